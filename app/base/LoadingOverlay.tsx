@@ -1,0 +1,32 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { pTd } from './scale';
+
+/** Covers the whole screen while a request that raised the flag is under way. */
+export function LoadingOverlay({ loadingVisible }: { loadingVisible: boolean }) {
+  if (!loadingVisible) return null;
+  return (
+    <View style={styles.layer} accessibilityLabel="加载中" testID="loading-overlay">
+      <View style={styles.box}>
+        <ActivityIndicator color="green" size="large" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1001,
+  },
+  box: {
+    width: pTd(150),
+    height: pTd(150),
+    borderRadius: pTd(20),
+    backgroundColor: 'rgba(128,128,128,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

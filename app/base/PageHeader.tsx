@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pTd } from './scale';
+import { StatusBarSetting } from './StatusBarSetting';
+
+export interface PageHeaderProps {
+  title: string;
+  back: boolean;
+  navigation: { goBack(): void };
+}
+
+export function PageHeader({ title, back, navigation }: PageHeaderProps) {
+  return (
+    <View style={styles.bar}>
+      <StatusBarSetting />
+      {back ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.side}
+          onPress={() => navigation.goBack()}
+        >
+          <Image source={require('../assets/images/back_ico.png')} style={styles.arrow} />
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: pTd(128),
+    paddingTop: pTd(40),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomColor: '#D8D8D8',
+    borderBottomWidth: pTd(1),
+    backgroundColor: '#fff',
+  },
+  side: {
+    width: pTd(150),
+    height: pTd(88),
+    paddingLeft: 15,
+    justifyContent: 'center',
+  },
+  right: { paddingLeft: 0, paddingRight: 15 },
+  arrow: { width: pTd(21), height: pTd(32) },
+  title: { color: '#000', fontSize: pTd(36) },
+});

@@ -1,0 +1,22 @@
+import { amapKey, serviceTel } from './settings';
+
+/** The configuration record built into the app. */
+export const config = {
+  GaoDeKey: { key: amapKey },
+  tel: serviceTel,
+  banner: {
+    location: { home: 51 },
+    man: {
+      courtId: 5,
+      teamId: 13,
+      playerId: 14,
+      hringId: 15,
+      warId: 16,
+      judgeId: 17,
+      gameId: 18,
+    },
+    channel: { ApplicationId: 5 },
+  },
+} as const;
+
+export type BannerMan = keyof typeof config.banner.man;

@@ -1,0 +1,3 @@
+import { standIn } from '../screens/StandInPage';
+
+export const ListCityPage = standIn('选择城市', false);

@@ -1,0 +1,20 @@
+// Expo's shared rules (React, hooks, imports) for the app, the local service and the scripts.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'data/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', 'test-results/*'],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    // jest.mock factories and test fixtures load modules lazily on purpose.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+]);
