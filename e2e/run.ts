@@ -1,0 +1,153 @@
+/*
+ * Browser journeys: the web build in headless Chromium at a phone's size, against the local
+ * service started here with a fresh data folder. Any page error fails the journey.
+ *   npx tsx e2e/run.ts [file-filter] [journey-name-filter]
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../server/src/app';
+import type { Journey } from './harness';
+
+const root = join(__dirname, '..');
+const dist = join(root, 'dist');
+const results = join(root, 'test-results');
+const journeyTimeout = 90_000;
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(':')) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      if (existsSync(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error('No chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
+}
+
+function buildWeb() {
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(dist, 'index.html'))) return;
+  console.log('exporting the web build…');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (result.status !== 0) throw new Error('web export failed');
+}
+
+async function loadJourneys(fileFilter?: string): Promise<{ file: string; journey: Journey }[]> {
+  const dir = join(__dirname, 'journeys');
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.journey.ts'))
+    .filter((f) => !fileFilter || f.includes(fileFilter))
+    .sort();
+  const found: { file: string; journey: Journey }[] = [];
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { journeys?: Journey[] };
+    for (const journey of mod.journeys ?? []) found.push({ file, journey });
+  }
+  return found;
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+async function main() {
+  const [fileFilter, nameFilter] = process.argv.slice(2);
+  buildWeb();
+  mkdirSync(results, { recursive: true });
+  const journeys = (await loadJourneys(fileFilter)).filter(
+    ({ journey }) => !nameFilter || journey.name.includes(nameFilter),
+  );
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'lv-e2e-'));
+  const service = await startServer({ dataDir, distDir: dist, testMode: true, port: 0 });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+
+  let passed = 0;
+  let failed = 0;
+  try {
+    for (const { file, journey } of journeys) {
+      const context = await browser.newContext({
+        viewport: { width: 375, height: 812 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+        locale: 'zh-CN',
+        geolocation: { longitude: 104.06, latitude: 30.67 },
+        permissions: journey.geo === 'denied' ? [] : ['geolocation'],
+      });
+      const page = await context.newPage();
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(String(error.stack ?? error)));
+      const slug = `${file.replace('.journey.ts', '')}-${journey.name}`.replace(/[^\w-]+/g, '_');
+      const started = Date.now();
+      try {
+        await withTimeout(
+          journey.run({
+            page,
+            context,
+            baseUrl: service.url,
+            hooks: service.hooks as never,
+            shot: async (name) => {
+              await page.screenshot({ path: join(results, `${name}.png`) });
+            },
+          }),
+          journeyTimeout,
+        );
+        if (pageErrors.length > 0) throw new Error(`page error: ${pageErrors[0]}`);
+        passed += 1;
+        console.log(`ok    ${file} › ${journey.name} (${Date.now() - started} ms)`);
+      } catch (error) {
+        failed += 1;
+        console.log(
+          `FAIL  ${file} › ${journey.name}\n      ${String((error as Error).stack ?? error)}`,
+        );
+        await page.screenshot({ path: join(results, `FAIL-${slug}.png`) }).catch(() => undefined);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  console.log(`e2e: ${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 && passed > 0 ? 0 : 1);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  console.log('e2e: 0 passed, 1 failed');
+  process.exit(1);
+});

@@ -1,0 +1,40 @@
+// Runs the app for a newcomer: builds the browser build when it is missing or older than the
+// sources, then starts the local service, which serves it and prints the address to open.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const builtAt = (() => {
+  try {
+    return statSync(join(root, 'dist', 'index.html')).mtimeMs;
+  } catch {
+    return 0;
+  }
+})();
+
+function newestSource(dir) {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestSource(path) : statSync(path).mtimeMs);
+  }
+  return newest;
+}
+
+const sources = Math.max(
+  newestSource(join(root, 'app')),
+  ...['index.tsx', 'app.json', 'package.json'].map((f) => statSync(join(root, f)).mtimeMs),
+);
+if (!existsSync(join(root, 'dist', 'index.html')) || sources > builtAt) {
+  console.log('Building the browser build…');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = spawnSync('npx', ['tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit' });
+process.exit(server.status ?? 0);
