@@ -1,4 +1,179 @@
-/** Root-level layer for drawn dialogs and the wheel picker (filled in with the shared behaviours). */
-export function OverlayHost() {
-  return null;
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PickerData, PickerValue } from './pickerData';
+import { pTd } from './scale';
+import type { AlertButton } from './systemAlert';
+import { WheelPicker } from './WheelPicker';
+
+/*
+ * The layer above every screen: the wheel picker and the drawn dialogs. Screens never render it;
+ * they put requests into this small store (through useBaseScreen and showAlert) and the one host
+ * mounted at the root draws them.
+ */
+
+export interface PickerRequest {
+  /** Whoever opened it, so a screen closes only its own picker. */
+  owner: object;
+  data: PickerData;
+  selected: readonly PickerValue[];
+  onConfirm(values: PickerValue[]): void;
+  onCancel(): void;
 }
+
+export interface DialogRequest {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+interface OverlayState {
+  picker: (PickerRequest & { id: number }) | null;
+  dialogs: (DialogRequest & { id: number })[];
+}
+
+let state: OverlayState = { picker: null, dialogs: [] };
+let lastId = 0;
+const listeners = new Set<() => void>();
+
+function update(next: OverlayState) {
+  state = next;
+  listeners.forEach((listener) => listener());
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const snapshot = () => state;
+
+/** Shows the wheel picker, replacing one that is already open. */
+export function openPicker(request: PickerRequest): void {
+  lastId += 1;
+  update({ ...state, picker: { ...request, id: lastId } });
+}
+
+/** Closes the picker; with an owner, only when that owner opened it. */
+export function closePicker(owner?: object): void {
+  if (!state.picker || (owner && state.picker.owner !== owner)) return;
+  update({ ...state, picker: null });
+}
+
+export function pushDialog(dialog: DialogRequest): void {
+  lastId += 1;
+  update({ ...state, dialogs: [...state.dialogs, { ...dialog, id: lastId }] });
+}
+
+function closeDialog(id: number) {
+  update({ ...state, dialogs: state.dialogs.filter((dialog) => dialog.id !== id) });
+}
+
+export function OverlayHost() {
+  const { picker, dialogs } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  if (!picker && dialogs.length === 0) return null;
+
+  // The picker closes before its handler runs, so a handler may open the next one.
+  const confirm = (values: PickerValue[]) => {
+    if (!picker) return;
+    closePicker(picker.owner);
+    picker.onConfirm(values);
+  };
+  const cancel = () => {
+    if (!picker) return;
+    closePicker(picker.owner);
+    picker.onCancel();
+  };
+
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      {picker ? (
+        <View style={styles.pickerDock} pointerEvents="box-none">
+          <WheelPicker
+            key={picker.id}
+            data={picker.data}
+            selected={picker.selected}
+            onConfirm={confirm}
+            onCancel={cancel}
+          />
+        </View>
+      ) : null}
+      {dialogs.map((dialog) => (
+        <DrawnDialog key={dialog.id} dialog={dialog} onClose={() => closeDialog(dialog.id)} />
+      ))}
+    </View>
+  );
+}
+
+/** A confirmation card; the dim layer behind it holds every touch and does not close it. */
+function DrawnDialog({ dialog, onClose }: { dialog: DialogRequest; onClose(): void }) {
+  return (
+    <View style={styles.dim}>
+      <View style={styles.card} role="alertdialog" aria-label={dialog.title} aria-modal>
+        <Text style={styles.title}>{dialog.title}</Text>
+        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              style={[styles.button, index > 0 && styles.buttonDivider]}
+              onPress={() => {
+                onClose();
+                button.onPress?.();
+              }}
+            >
+              <Text style={styles.buttonText}>{button.text}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const divider = '#e5e5e5';
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 2000 },
+  pickerDock: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  dim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: pTd(560),
+    backgroundColor: '#fff',
+    borderRadius: pTd(16),
+    overflow: 'hidden',
+  },
+  title: {
+    paddingTop: pTd(40),
+    paddingHorizontal: pTd(30),
+    fontSize: pTd(34),
+    fontWeight: 'bold',
+    color: '#000',
+    textAlign: 'center',
+  },
+  message: {
+    paddingTop: pTd(20),
+    paddingHorizontal: pTd(30),
+    fontSize: pTd(30),
+    color: '#333',
+    textAlign: 'center',
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: pTd(40),
+    borderTopWidth: pTd(1),
+    borderTopColor: divider,
+  },
+  button: { flex: 1, height: pTd(96), alignItems: 'center', justifyContent: 'center' },
+  buttonDivider: { borderLeftWidth: pTd(1), borderLeftColor: divider },
+  buttonText: { fontSize: pTd(32), color: '#007aff' },
+});

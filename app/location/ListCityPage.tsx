@@ -1,3 +1,123 @@
-import { standIn } from '../screens/StandInPage';
+import { useMemo, useRef } from 'react';
+import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
-export const ListCityPage = standIn('选择城市', false);
+import { pTd, WH } from '../base/scale';
+import type { ScreenProps } from '../navigationTypes';
+import cityList from '../assets/images/cities.json';
+import {
+  buildSections,
+  cityRowHeight,
+  flatLayouts,
+  indexLetters,
+  sectionHeaderHeight,
+  sectionOffset,
+  type CitySection,
+} from './citySections';
+
+const accent = 'rgb(40,169,185)';
+// All of the ~370 rows are laid out at once, so a jump never lands on an unrendered stretch.
+const rowsAtFirst = 500;
+
+/** The city picker: cities by the first letter of their Latin names, with a jump index. */
+export function ListCityPage({ navigation, route }: ScreenProps<'ListCityPage'>) {
+  const sections = useMemo(() => buildSections(cityList), []);
+  const layouts = useMemo(() => flatLayouts(sections), [sections]);
+  const listRef = useRef<SectionList<string, CitySection>>(null);
+
+  const changedata = (name: string) => {
+    navigation.goBack();
+    route.params?.changeCity?.(name);
+  };
+
+  const scrollTo = (index: number) => {
+    listRef.current
+      ?.getScrollResponder()
+      ?.scrollTo({ x: 0, y: sectionOffset(sections, index), animated: false });
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.current}>
+        <Image source={require('../assets/images/location_Icon.png')} style={styles.icon} />
+        <Text style={styles.currentText}>当前位置：</Text>
+        <Text style={styles.currentText}>成都市</Text>
+      </View>
+      <SectionList
+        ref={listRef}
+        style={styles.list}
+        sections={sections}
+        keyExtractor={(name, index) => `${name}-${index}`}
+        initialNumToRender={rowsAtFirst}
+        stickySectionHeadersEnabled={false}
+        getItemLayout={(_data, index) => layouts[index]}
+        renderSectionHeader={({ section }) => (
+          <View style={styles.header}>
+            <Text style={styles.headerText}>{section.title}</Text>
+          </View>
+        )}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item}
+            style={styles.row}
+            onPress={() => changedata(item)}
+          >
+            <Text style={styles.rowText}>{item}</Text>
+          </Pressable>
+        )}
+      />
+      <View style={styles.index} pointerEvents="box-none">
+        {indexLetters.map((letter, index) => (
+          <Pressable
+            key={letter}
+            accessibilityRole="button"
+            accessibilityLabel={`索引 ${letter}`}
+            style={styles.letterCell}
+            onPress={() => scrollTo(index)}
+          >
+            <Text style={styles.letter}>{letter}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, marginBottom: 10, backgroundColor: '#fff' },
+  current: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginVertical: pTd(15),
+    paddingLeft: pTd(30),
+  },
+  icon: { width: pTd(30), height: pTd(30), marginRight: pTd(6) },
+  currentText: { color: '#000', fontSize: pTd(30) },
+  list: { width: WH.width, flex: 1, backgroundColor: '#fff' },
+  header: { height: sectionHeaderHeight, justifyContent: 'center', paddingLeft: 5 },
+  headerText: { fontWeight: 'bold', color: accent },
+  row: {
+    height: cityRowHeight,
+    justifyContent: 'center',
+    paddingLeft: 20,
+    paddingRight: 30,
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#faf0e6',
+  },
+  rowText: { color: 'grey' },
+  index: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 10,
+    justifyContent: 'center',
+  },
+  letterCell: {
+    height: WH.height * 0.033,
+    width: WH.width * 0.06,
+    backgroundColor: '#F3F3F3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  letter: { color: accent, fontSize: WH.height * 0.022 },
+});

@@ -1,0 +1,81 @@
+import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  chosenValues,
+  pickerColumns,
+  selectionIndices,
+  turnWheel,
+  type PickerData,
+  type PickerValue,
+} from './pickerData';
+import { pTd } from './scale';
+import { WheelPickerWheel } from './WheelPickerWheel';
+
+export interface WheelPickerProps {
+  data: PickerData;
+  /** Initial values, one per wheel from the left; an empty list starts every wheel at the top. */
+  selected: readonly PickerValue[];
+  onConfirm(values: PickerValue[]): void;
+  onCancel(): void;
+}
+
+/**
+ * The toolbar and one wheel per level of the data. Turning a wheel only moves the wheels to its
+ * right; nothing leaves the picker until a toolbar button is pressed.
+ */
+export function WheelPicker({ data, selected, onConfirm, onCancel }: WheelPickerProps) {
+  const [turned, setTurned] = useState(() => selectionIndices(data, selected));
+  const wheels = useMemo(() => pickerColumns(data, turned), [data, turned]);
+
+  return (
+    <View style={styles.panel}>
+      <View style={styles.toolbar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          style={styles.toolButton}
+          onPress={onCancel}
+        >
+          <Text style={styles.toolText}>取消</Text>
+        </Pressable>
+        <Text style={styles.title} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          style={styles.toolButton}
+          onPress={() => onConfirm(chosenValues(wheels))}
+        >
+          <Text style={styles.toolText}>确定</Text>
+        </Pressable>
+      </View>
+      <View style={styles.wheels}>
+        {wheels.columns.map((column, depth) => (
+          // A wheel below a changed parent is mounted afresh, so it starts at its first entry.
+          <WheelPickerWheel
+            key={`${depth}:${wheels.indices.slice(0, depth).join('/')}`}
+            testID={`wheel-${depth}`}
+            values={column}
+            index={wheels.indices[depth]}
+            onChange={(index) => setTurned((current) => turnWheel(data, current, depth, index))}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { width: '100%', backgroundColor: 'rgba(255,255,255,1)' },
+  toolbar: {
+    height: pTd(88),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'rgba(233,233,233,1)',
+  },
+  toolButton: { height: '100%', paddingHorizontal: pTd(30), justifyContent: 'center' },
+  toolText: { fontSize: pTd(32), color: 'rgba(0,0,0,1)' },
+  title: { flex: 1, textAlign: 'center', fontSize: pTd(32), color: 'rgba(255,255,255,1)' },
+  wheels: { flexDirection: 'row', backgroundColor: 'rgba(255,255,255,1)' },
+});

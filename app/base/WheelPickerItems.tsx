@@ -1,0 +1,46 @@
+import type { RenderItem } from '@quidone/react-native-wheel-picker/dest/module/base';
+import { StyleSheet, Text } from 'react-native';
+
+import type { PickerValue } from './pickerData';
+
+/** What one wheel takes, on every platform. */
+export interface WheelProps {
+  values: readonly PickerValue[];
+  index: number;
+  onChange(index: number): void;
+  testID?: string;
+}
+
+/** Entries carry their position as the value, so repeated texts stay distinct. */
+export interface WheelItem {
+  value: number;
+  label: string;
+}
+
+export const wheelItemHeight = 40;
+export const wheelVisibleItems = 5;
+
+export function wheelItems(values: readonly PickerValue[]): WheelItem[] {
+  return values.map((value, index) => ({ value: index, label: String(value) }));
+}
+
+/** One line per entry: long names are cut rather than wrapped into the next row. */
+export const renderWheelItem: RenderItem<WheelItem> = ({ item }) => (
+  <Text numberOfLines={1} style={styles.item}>
+    {item.label}
+  </Text>
+);
+
+export const wheelStyles = StyleSheet.create({
+  wheel: { flex: 1, minWidth: 0 },
+});
+
+const styles = StyleSheet.create({
+  item: {
+    lineHeight: wheelItemHeight,
+    fontSize: 17,
+    color: '#000',
+    textAlign: 'center',
+    paddingHorizontal: 4,
+  },
+});
