@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { pTd } from '../base/scale';
+
+export type DetailValue = string | number | null | undefined;
+
+export interface DetailItemProps {
+  name?: string;
+  value?: DetailValue;
+}
+
+/**
+ * The text a detail row shows, or null when the row is hidden. A value that was not given at all
+ * reads "暂无"; one given as empty (an empty text, null or 0) hides the row.
+ */
+export function detailText(name: string | undefined, value: DetailValue): string | null {
+  const shown = value === undefined ? '暂无' : value;
+  if (!name || shown === null || shown === '' || shown === 0) return null;
+  return String(shown);
+}
+
+/** A read-only fact row: the label at the left, the value right-aligned. */
+export function DetailItem({ name, value }: DetailItemProps) {
+  const text = detailText(name, value);
+  if (text === null) return null;
+  return (
+    <View style={styles.row}>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.value}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: pTd(110),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: pTd(1),
+    borderBottomColor: '#D8D8D8',
+  },
+  name: { fontSize: pTd(26), color: '#333' },
+  value: {
+    flex: 1,
+    marginLeft: pTd(30),
+    fontSize: pTd(32),
+    color: '#333',
+    textAlign: 'right',
+  },
+});

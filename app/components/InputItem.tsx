@@ -1,0 +1,88 @@
+import { useCallback, useState } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputContentSizeChangeEvent,
+  View,
+} from 'react-native';
+
+import { pTd } from '../base/scale';
+
+export interface InputItemProps {
+  name?: string;
+  placeholder?: string;
+  value?: string | null;
+  /** Called with the whole new text on every edit. */
+  _onPress: (text: string) => void;
+}
+
+export const fieldLineHeight = pTd(44);
+
+/**
+ * The height of a multi-line field that grows with its text, from one line up. Browsers give a
+ * text area two rows and a fixed height unless told otherwise.
+ */
+export function useGrowingHeight(minHeight: number = fieldLineHeight) {
+  const [height, setHeight] = useState(minHeight);
+  const onContentSizeChange = useCallback(
+    (event: TextInputContentSizeChangeEvent) =>
+      setHeight(Math.max(minHeight, Math.ceil(event.nativeEvent.contentSize.height))),
+    [minHeight],
+  );
+  return { height, onContentSizeChange };
+}
+
+/**
+ * An editable row: the label at the left and the field at the right. A filled field wraps its
+ * text over several lines; an empty one is a single line showing the placeholder. The field stays
+ * one element in both states, because swapping a browser's input for a textarea in mid-typing
+ * would drop the focus after the first character.
+ */
+export function InputItem({ name, placeholder, value, _onPress }: InputItemProps) {
+  const { height, onContentSizeChange } = useGrowingHeight();
+  if (!name) return null;
+  return (
+    <View style={styles.row}>
+      <Text style={styles.name}>{name}</Text>
+      <TextInput
+        accessibilityLabel={name}
+        style={[styles.field, { height }]}
+        value={value ?? ''}
+        placeholder={placeholder}
+        placeholderTextColor="#868686"
+        onChangeText={_onPress}
+        onContentSizeChange={onContentSizeChange}
+        multiline
+        numberOfLines={1}
+        scrollEnabled={false}
+        underlineColorAndroid="transparent"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: pTd(110),
+    paddingVertical: pTd(20),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: pTd(1),
+    borderBottomColor: '#D8D8D8',
+  },
+  name: { fontSize: pTd(30), color: '#333' },
+  field: {
+    flex: 1,
+    maxWidth: pTd(400),
+    marginLeft: pTd(30),
+    paddingTop: 0,
+    paddingBottom: 0,
+    fontSize: pTd(30),
+    lineHeight: fieldLineHeight,
+    color: '#333',
+    textAlign: 'right',
+    textAlignVertical: 'center',
+  },
+});

@@ -1,0 +1,37 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { pTd } from '../base/scale';
+
+export interface TurnInfoItemProps {
+  name?: string;
+  _onPress: () => void;
+}
+
+/** A row that leads somewhere: its name and a right arrow, the whole row pressable. */
+export function TurnInfoItem({ name, _onPress }: TurnInfoItemProps) {
+  const label = name || '居然这个都不写';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={_onPress}
+      style={styles.row}
+    >
+      <Text style={styles.name}>{label}</Text>
+      <Image source={require('../assets/images/arrow_right.png')} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: pTd(110),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: pTd(1),
+    borderBottomColor: '#D8D8D8',
+  },
+  name: { fontSize: pTd(30), color: '#333' },
+  arrow: { width: pTd(16), height: pTd(24) },
+});

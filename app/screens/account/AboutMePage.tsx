@@ -1,0 +1,270 @@
+import { useFocusEffect } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { pTd } from '../../base/scale';
+import { StatusBarSetting } from '../../base/StatusBarSetting';
+import { showAlert } from '../../base/systemAlert';
+import { TipToast } from '../../base/TipToast';
+import { useBaseScreen } from '../../base/useBaseScreen';
+import { lookupCity } from '../../location/lookupCity';
+import type { ScreenProps } from '../../navigationTypes';
+import { codeIs } from '../../services/envelope';
+import { operations } from '../../services/operations';
+import { ServiceApi } from '../../services/serviceApi';
+import { clearSession, hasLogin, readMemberId, readUserToken } from '../../services/session';
+import { entryCard, type GatedRoute, type MeAction, type MeEntry, serviceRows } from './meEntries';
+import {
+  downloadAddress,
+  type MyInfo,
+  showsLogout,
+  topTexts,
+  type UpdateInfo,
+  versionOutcome,
+  versionRequest,
+} from './meRules';
+import { UpdateDialog } from './UpdateDialog';
+
+export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
+  const base = useBaseScreen();
+  const { setTip } = base;
+  const [myInfo, setMyInfo] = useState<MyInfo>({});
+  const [city, setCity] = useState('');
+  const [updateInfo, setUpdateInfo] = useState<UpdateInfo>({});
+  const [isUpdateVerVisible, setUpdateVerVisible] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    lookupCity()
+      .then((found) => {
+        if (live) setCity(found.city);
+      })
+      .catch(() => {
+        // No city: the version check sends the default one.
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const getUserInfo = useCallback(async () => {
+    const token = await readUserToken();
+    if (!token) {
+      navigation.navigate('LoginPage');
+      return;
+    }
+    const id = await readMemberId();
+    ServiceApi.getUserInfo({ id }, 'POST', navigation)
+      .then((reply) => {
+        const rows: unknown = reply.rows;
+        if (codeIs(reply, operations.getUserInfo.success) && typeof rows === 'object' && rows) {
+          setMyInfo(rows as MyInfo);
+        }
+      })
+      .catch(() => {
+        // No reply: the top area keeps what it shows.
+      });
+  }, [navigation]);
+
+  const middleFn = useCallback(() => {
+    hasLogin()
+      .then((loggedIn) => {
+        if (loggedIn) return getUserInfo();
+      })
+      .catch(() => {});
+  }, [getUserInfo]);
+
+  useFocusEffect(middleFn);
+
+  const checkLoginStatus = async (route: GatedRoute) => {
+    const token = await readUserToken();
+    if (!token) navigation.navigate('LoginPage');
+    else if (route === 'MyInfoPage') navigation.navigate('MyInfoPage', { personInfo: myInfo });
+    else navigation.navigate(route);
+  };
+
+  const goRouter = (route: 'AboutUs') => navigation.navigate(route);
+
+  const loginOutConfirm = () => {
+    clearSession()
+      .then(() => setTip('退出成功', () => setMyInfo({})))
+      .catch(() => console.warn('could not clear the stored login'));
+  };
+
+  const loginOut = () => {
+    showAlert('退出登录', '您确定要退出吗？', [
+      { text: '取消' },
+      { text: '确定', onPress: loginOutConfirm },
+    ]);
+  };
+
+  const checkUpdate = () => {
+    ServiceApi.queryVersion(versionRequest(city, Platform.OS), 'GET', null)
+      .then((reply) => {
+        const outcome = versionOutcome(reply);
+        if (outcome.kind === 'update') {
+          setUpdateInfo(outcome.info);
+          setUpdateVerVisible(true);
+        } else if (outcome.kind === 'latest') {
+          showAlert('更新提示', '您的已是最新版本', [{ text: '确定' }]);
+        } else {
+          setTip('系统异常');
+        }
+      })
+      .catch(() => {
+        // No reply: nothing to tell.
+      });
+  };
+
+  const goDown = (address: string | null | undefined) => {
+    const url = downloadAddress(address);
+    if (!url) return;
+    Linking.openURL(url).catch(() => console.warn('could not open the download address'));
+    setUpdateVerVisible(false);
+  };
+
+  const run = (action: MeAction) => {
+    switch (action.kind) {
+      case 'gated':
+        void checkLoginStatus(action.route);
+        break;
+      case 'open':
+        goRouter(action.route);
+        break;
+      case 'help':
+        base.getHelp();
+        break;
+      case 'update':
+        checkUpdate();
+        break;
+      case 'logout':
+        loginOut();
+        break;
+    }
+  };
+
+  const { name, line } = topTexts(myInfo);
+  const avatar = myInfo.headSculpture
+    ? { uri: myInfo.headSculpture }
+    : require('../../assets/images/avatar_default.png');
+
+  const renderEntry = (entry: MeEntry) => (
+    <Pressable
+      key={entry.label}
+      accessibilityRole="button"
+      accessibilityLabel={entry.label}
+      onPress={() => run(entry.action)}
+      style={styles.entry}
+    >
+      <Image source={entry.img} style={styles.entryImg} />
+      <Text style={styles.entryLabel}>{entry.label}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <StatusBarSetting />
+      <ScrollView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPress={() => void getUserInfo()}
+        >
+          <ImageBackground
+            source={require('../../assets/images/me_bg.png')}
+            style={styles.top}
+            resizeMode="cover"
+          >
+            <Image source={avatar} style={styles.avatar} />
+            <View style={styles.who}>
+              <Text style={styles.name} numberOfLines={1}>
+                {name}
+              </Text>
+              <Text style={styles.line} numberOfLines={1}>
+                {line}
+              </Text>
+            </View>
+          </ImageBackground>
+        </Pressable>
+        <View style={[styles.card, styles.entryCard]}>{entryCard.map(renderEntry)}</View>
+        <View style={styles.card}>
+          <Text style={styles.sectionTitle}>我们服务</Text>
+          {serviceRows.map((row, index) => (
+            <View key={index} style={styles.serviceRow}>
+              {row
+                .filter((entry) => entry.action.kind !== 'logout' || showsLogout(myInfo))
+                .map(renderEntry)}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <UpdateDialog
+        visible={isUpdateVerVisible}
+        info={updateInfo}
+        onUpgrade={goDown}
+        onClose={() => setUpdateVerVisible(false)}
+      />
+      <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  top: {
+    height: pTd(400),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: pTd(40),
+    paddingBottom: pTd(60),
+  },
+  avatar: {
+    width: pTd(130),
+    height: pTd(130),
+    borderRadius: pTd(65),
+    borderWidth: pTd(4),
+    borderColor: 'rgba(255,255,255,0.8)',
+    backgroundColor: '#fff',
+  },
+  who: { flex: 1, marginLeft: pTd(30) },
+  name: { fontSize: pTd(38), color: '#fff', fontWeight: 'bold' },
+  // An empty self-description still takes its line, so the name stays where it was.
+  line: {
+    marginTop: pTd(14),
+    minHeight: pTd(36),
+    lineHeight: pTd(36),
+    fontSize: pTd(26),
+    color: 'rgba(255,255,255,0.9)',
+  },
+  card: {
+    marginHorizontal: pTd(30),
+    marginBottom: pTd(30),
+    paddingVertical: pTd(20),
+    borderRadius: pTd(16),
+    backgroundColor: '#fff',
+  },
+  // Overlaps the lower edge of the top area.
+  entryCard: { marginTop: -pTd(70), flexDirection: 'row' },
+  sectionTitle: {
+    marginLeft: pTd(30),
+    marginTop: pTd(10),
+    marginBottom: pTd(10),
+    fontSize: pTd(32),
+    color: '#333',
+    fontWeight: 'bold',
+  },
+  serviceRow: { flexDirection: 'row' },
+  entry: { width: '33.33%', alignItems: 'center', paddingVertical: pTd(24) },
+  entryImg: { width: pTd(60), height: pTd(60) },
+  entryLabel: { marginTop: pTd(14), fontSize: pTd(26), color: '#333' },
+});

@@ -1,0 +1,31 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pTd } from '../../base/scale';
+import { TurnInfoItem } from '../../components/TurnInfoItem';
+import type { ScreenProps } from '../../navigationTypes';
+import { versionText } from './appVersion';
+
+export function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
+  return (
+    <ScrollView style={styles.page}>
+      <View style={styles.brand}>
+        <Image source={require('../../assets/images/logo.png')} style={styles.logo} />
+        <Text style={styles.name}>绿茵圈</Text>
+        <Text style={styles.version}>{versionText()}</Text>
+      </View>
+      <View style={styles.rows}>
+        <TurnInfoItem name="用户协议" _onPress={() => navigation.navigate('UserAgreement')} />
+        <TurnInfoItem name="隐私协议" _onPress={() => navigation.navigate('PrivacyAgreement')} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  brand: { alignItems: 'center', paddingTop: pTd(80), paddingBottom: pTd(60) },
+  logo: { width: pTd(100), height: pTd(100), borderRadius: pTd(16) },
+  name: { marginTop: pTd(24), fontSize: pTd(34), color: '#333', fontWeight: 'bold' },
+  version: { marginTop: pTd(12), fontSize: pTd(26), color: '#999' },
+  rows: { paddingHorizontal: pTd(30), borderTopWidth: pTd(1), borderTopColor: '#D8D8D8' },
+});

@@ -1,0 +1,39 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pTd } from '../../base/scale';
+import type { Agreement } from './agreements';
+
+/** An agreement as a scrolling page of headed paragraphs. */
+export function AgreementText({ agreement }: { agreement: Agreement }) {
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <Text style={styles.title}>{agreement.title}</Text>
+      <Text style={styles.paragraph}>{agreement.intro}</Text>
+      {agreement.sections.map((section) => (
+        <View key={section.heading} style={styles.section}>
+          <Text style={styles.heading}>{section.heading}</Text>
+          {section.paragraphs.map((paragraph, index) => (
+            <Text key={index} style={styles.paragraph}>
+              {paragraph}
+            </Text>
+          ))}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { padding: pTd(40), paddingBottom: pTd(80) },
+  title: {
+    marginBottom: pTd(30),
+    fontSize: pTd(36),
+    fontWeight: 'bold',
+    color: '#333',
+    textAlign: 'center',
+  },
+  section: { marginTop: pTd(30) },
+  heading: { marginBottom: pTd(10), fontSize: pTd(30), fontWeight: 'bold', color: '#333' },
+  paragraph: { fontSize: pTd(28), color: '#555', lineHeight: pTd(46) },
+});

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { OverlayHost } from '../../base/OverlayHost';
+import { clearSession, writeSession } from '../../services/session';
+import { MyInfoPage } from './MyInfoPage';
+import { fakeService, StackWith } from './testService';
+
+const record = { id: 12, nickName: '球友小王', individualResume: '周末踢球', sex: '男' };
+
+async function showProfile(personInfo: object) {
+  await render(
+    <>
+      <StackWith first="MyInfoPage" screen={MyInfoPage} params={{ personInfo }} below="Me" />
+      <OverlayHost />
+    </>,
+  );
+}
+
+const updates = ['updateMemberResume', 'updateMemberSex', 'updateMemberName'];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await clearSession();
+  await writeSession({ userToken: 'tok-1', memberId: '12' });
+});
+
+it('shows the record, with "未知" for a missing number and the placeholder for a missing sex', async () => {
+  fakeService({});
+  await showProfile({ ...record, sex: null });
+  expect(screen.getByDisplayValue('球友小王')).toBeTruthy();
+  expect(screen.getByDisplayValue('周末踢球')).toBeTruthy();
+  expect(screen.getByText('请选择性别')).toBeTruthy();
+  expect(screen.getByText('未知')).toBeTruthy();
+});
+
+it('saving untouched sends all three updates with the stored id and closes at once', async () => {
+  const requests = fakeService({});
+  await showProfile({ ...record, mobile: '13800138000' });
+  expect(screen.getByText('13800138000')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: '保 存' }));
+  await act(async () => {});
+  expect(screen.getByText('page:Me')).toBeTruthy();
+  expect(requests.map((r) => r.path.split('/').pop())).toEqual(updates);
+  expect(requests.map((r) => r.method)).toEqual(['GET', 'GET', 'GET']);
+  expect(requests.map((r) => r.query)).toEqual([
+    expect.objectContaining({ individualResume: '周末踢球', id: '12' }),
+    expect.objectContaining({ sex: '男', id: '12' }),
+    expect.objectContaining({ nickName: '球友小王', id: '12' }),
+  ]);
+});
+
+it('sends the edited nickname and the sex chosen in the picker', async () => {
+  const requests = fakeService({});
+  await showProfile({ ...record, sex: '' });
+  await fireEvent.changeText(screen.getByDisplayValue('球友小王'), '新名字');
+  await fireEvent.press(screen.getByRole('button', { name: '性别' }));
+  expect(screen.getByLabelText('关闭选择')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: '确定' }));
+  expect(screen.queryByLabelText('关闭选择')).toBeNull();
+  expect(screen.getByText('男')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: '保 存' }));
+  await act(async () => {});
+  expect(requests[1].query).toMatchObject({ sex: '男' });
+  expect(requests[2].query).toMatchObject({ nickName: '新名字' });
+});
+
+it.each([
+  [
+    'cancelling the picker',
+    async () => fireEvent.press(screen.getByRole('button', { name: '取消' })),
+  ],
+  ['tapping the dimmed layer', async () => fireEvent.press(screen.getByLabelText('关闭选择'))],
+])('%s keeps the sex and closes the picker', async (_, close) => {
+  fakeService({});
+  await showProfile(record);
+  await fireEvent.press(screen.getByRole('button', { name: '性别' }));
+  await close();
+  expect(screen.queryByLabelText('关闭选择')).toBeNull();
+  expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+  expect(screen.getByText('男')).toBeTruthy();
+});

@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pTd } from '../../base/scale';
+import { TipToast } from '../../base/TipToast';
+import { useBaseScreen } from '../../base/useBaseScreen';
+import { DetailItem } from '../../components/DetailItem';
+import { InputItem } from '../../components/InputItem';
+import { SelectItem } from '../../components/SelectItem';
+import { TextAreaItem } from '../../components/TextAreaItem';
+import type { ScreenProps } from '../../navigationTypes';
+import { ServiceApi } from '../../services/serviceApi';
+import { readMemberId } from '../../services/session';
+import type { MyInfo } from './meRules';
+
+const sexChoices = ['男', '女'];
+
+type TextField = 'nickName' | 'individualResume';
+
+export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
+  const base = useBaseScreen();
+  const { pickerInit, hidePicker } = base;
+  const [info, setInfo] = useState<MyInfo>(() => ({ ...(route.params?.personInfo ?? {}) }));
+  const [maskVisible, setMaskVisible] = useState(false);
+
+  const changeText = (field: TextField, text: string) => {
+    setInfo((current) => ({ ...current, [field]: text }));
+  };
+
+  const confirmSelect = (_key: string, values: unknown[] | 'hide') => {
+    setMaskVisible(false);
+    if (values === 'hide') return;
+    const [sex] = values;
+    if (sex !== undefined) setInfo((current) => ({ ...current, sex: String(sex) }));
+  };
+
+  const selectVal = () => {
+    setMaskVisible(true);
+    pickerInit(sexChoices, [], confirmSelect, 'sex');
+  };
+
+  const hideMask = () => {
+    setMaskVisible(false);
+    hidePicker();
+  };
+
+  const submitInfo = async () => {
+    const id = await readMemberId();
+    const ignore = () => {
+      // The Me screen shows what the service kept when it reloads.
+    };
+    // Sent together and not awaited: the screen closes at once.
+    ServiceApi.updateResume(
+      { individualResume: info.individualResume, id },
+      'GET',
+      navigation,
+    ).then(ignore, ignore);
+    ServiceApi.updateSex({ sex: info.sex, id }, 'GET', navigation).then(ignore, ignore);
+    ServiceApi.updateName({ nickName: info.nickName, id }, 'GET', navigation).then(ignore, ignore);
+    navigation.goBack();
+  };
+
+  const mobile = info.mobile === undefined || info.mobile === null ? '' : String(info.mobile);
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.rows} keyboardShouldPersistTaps="handled">
+        <InputItem
+          name="昵称"
+          placeholder="请输入昵称"
+          value={info.nickName ?? ''}
+          _onPress={(text) => changeText('nickName', text)}
+        />
+        <SelectItem
+          name="性别"
+          placeholder="请选择性别"
+          value={info.sex ?? ''}
+          _onPress={selectVal}
+        />
+        <TextAreaItem
+          name="简介"
+          placeholder="一句话介绍你自己"
+          value={info.individualResume ?? ''}
+          _onPress={(text) => changeText('individualResume', text)}
+        />
+        <DetailItem name="手机号" value={mobile || '未知'} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="保 存"
+          onPress={() => void submitInfo()}
+          style={styles.save}
+        >
+          <Text style={styles.saveText}>保 存</Text>
+        </Pressable>
+      </ScrollView>
+      {maskVisible ? (
+        <Pressable accessibilityLabel="关闭选择" onPress={hideMask} style={styles.mask} />
+      ) : null}
+      <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  rows: { paddingHorizontal: pTd(30) },
+  save: {
+    marginTop: pTd(80),
+    height: pTd(90),
+    borderRadius: pTd(45),
+    backgroundColor: '#3381ed',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: '#fff', fontSize: pTd(32) },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+});
