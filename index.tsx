@@ -1,8 +1,12 @@
-import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import 'expo';
 
-function Placeholder() {
-  return <Text>lv_app</Text>;
+import { AppRegistry, Platform } from 'react-native';
+
+import { TabRoot } from './app/TabRoot';
+
+AppRegistry.registerComponent('lv_app', () => TabRoot);
+
+// Phones start the registered component themselves; the browser build mounts it here.
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  AppRegistry.runApplication('lv_app', { rootTag: document.getElementById('root') });
 }
-
-registerRootComponent(Placeholder);

@@ -1,0 +1,38 @@
+import { createElement, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+export interface WebLinkTabProps {
+  link: string;
+}
+
+/*
+ * The browser build shows the outside page in a frame. A frame of another origin does not tell
+ * where it navigates, so package links are left to the browser, which downloads them itself.
+ */
+export function WebLinkTab({ link }: WebLinkTabProps) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <View style={styles.page}>
+      {createElement('iframe', {
+        src: link,
+        title: link,
+        onLoad: () => setLoading(false),
+        style: { border: 0, width: '100%', height: '100%', flex: 1 },
+      })}
+      {loading ? (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator size="large" color="gray" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

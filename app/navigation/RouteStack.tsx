@@ -1,0 +1,41 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { PageHeader } from '../base/PageHeader';
+import type { RouteRow } from './routeRows';
+
+function optionsOf(row: RouteRow): NativeStackNavigationOptions {
+  const { title } = row;
+  if (title === undefined) return { headerShown: false };
+  return {
+    headerShown: true,
+    header: ({ navigation }) => <PageHeader title={title} back navigation={navigation} />,
+  };
+}
+
+/**
+ * A tab's stack from its route table. Every stack is built here, so the routes they share are
+ * registered the same way in all of them.
+ */
+export function createRouteStack(rows: readonly RouteRow[]): ComponentType {
+  const Stack = createNativeStackNavigator();
+  const first = rows[0].name;
+  function RouteStack() {
+    return (
+      <Stack.Navigator initialRouteName={first}>
+        {rows.map((row) => (
+          <Stack.Screen
+            key={row.name}
+            name={row.name}
+            component={row.screen}
+            options={optionsOf(row)}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+  return RouteStack;
+}

@@ -1,0 +1,84 @@
+import {
+  type BottomTabNavigationOptions,
+  createBottomTabNavigator,
+} from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { pTd } from '../base/scale';
+import { TabIcon } from '../TabIcon';
+import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
+import type { RouteRow } from './routeRows';
+import { createRouteStack } from './RouteStack';
+import { gameRoutes, homeRoutes, meRoutes, teamRoutes } from './stackTables';
+import { WebLinkStack } from './WebLinkStack';
+
+function stackOf(rows: readonly RouteRow[]) {
+  return { component: createRouteStack(rows), firstRoute: rows[0].name };
+}
+
+const stacks: Record<BuiltInStack, { component: ComponentType; firstRoute: string }> = {
+  home: stackOf(homeRoutes),
+  team: stackOf(teamRoutes),
+  game: stackOf(gameRoutes),
+  me: stackOf(meRoutes),
+};
+
+const Tab = createBottomTabNavigator();
+
+/** Focus shows only in the picture, so the label keeps one colour. */
+const LABEL_COLOUR = 'gray';
+
+/** The bar shows only while the tab's stack is at its first screen. */
+function barVisible(tab: TabEntry, route: RouteProp<Record<string, object | undefined>>): boolean {
+  if (tab.kind === 'web') return true;
+  const focused = getFocusedRouteNameFromRoute(route);
+  return focused === undefined || focused === stacks[tab.stack].firstRoute;
+}
+
+function optionsOf(tab: TabEntry) {
+  return ({
+    route,
+  }: {
+    route: RouteProp<Record<string, object | undefined>>;
+  }): BottomTabNavigationOptions => ({
+    title: tab.label,
+    tabBarAccessibilityLabel: tab.label,
+    tabBarIcon: ({ focused }) => <TabIcon src={tab.picture(focused)} />,
+    tabBarStyle: barVisible(tab, route) ? styles.bar : [styles.bar, styles.hidden],
+  });
+}
+
+export function TabNavigator({ setup }: { setup: TabSetup }) {
+  return (
+    <Tab.Navigator
+      initialRouteName={setup.initialRouteName}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: LABEL_COLOUR,
+        tabBarInactiveTintColor: LABEL_COLOUR,
+      }}
+    >
+      {setup.tabs.map((tab) =>
+        tab.kind === 'builtin' ? (
+          <Tab.Screen
+            key={tab.routeName}
+            name={tab.routeName}
+            component={stacks[tab.stack].component}
+            options={optionsOf(tab)}
+          />
+        ) : (
+          <Tab.Screen key={tab.routeName} name={tab.routeName} options={optionsOf(tab)}>
+            {() => <WebLinkStack link={tab.link} />}
+          </Tab.Screen>
+        ),
+      )}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderTopColor: '#ececec', borderTopWidth: pTd(1) },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+
+import { accountScreens } from '../screens/account/routes';
+import { detailScreens } from '../screens/details/routes';
+import type { SharedRoutes } from '../navigationTypes';
+
+/** One route of a stack: its name, its screen and, for titled routes, the header title. */
+export interface RouteRow<Name extends string = string> {
+  name: Name;
+  screen: ComponentType<any>;
+  /** Drawn by the stack's page header; without it the screen draws its own top. */
+  title?: string;
+}
+
+type SharedRouteName = keyof SharedRoutes & string;
+
+/** The seven details and the login, which every stack holds so a user stays in the tab. */
+export const sharedRoutes: { [Name in SharedRouteName]: RouteRow<Name> } = {
+  CourtPage: { name: 'CourtPage', screen: detailScreens.CourtPage },
+  TeamDetail: { name: 'TeamDetail', screen: detailScreens.TeamDetail },
+  GameDetail: { name: 'GameDetail', screen: detailScreens.GameDetail },
+  PlayerDetail: { name: 'PlayerDetail', screen: detailScreens.PlayerDetail },
+  HiringDetail: { name: 'HiringDetail', screen: detailScreens.HiringDetail },
+  WarDetail: { name: 'WarDetail', screen: detailScreens.WarDetail },
+  JudgeDetail: { name: 'JudgeDetail', screen: detailScreens.JudgeDetail },
+  LoginPage: { name: 'LoginPage', screen: accountScreens.LoginPage },
+};

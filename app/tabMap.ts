@@ -1,0 +1,185 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { fallbackTabUrl } from './base/settings';
+
+/** One entry of the tab menu the service sends; every field is optional text. */
+export interface TabMenuItem {
+  navName?: string;
+  tabKey?: string;
+  link?: string;
+  defaultPic?: string;
+  activatedPic?: string;
+}
+
+export type BuiltInStack = 'home' | 'team' | 'game' | 'me';
+
+interface TabBase {
+  /** The key the menu gives the tab; the empty key for a web-link entry without `tabKey`. */
+  key: string;
+  /** The navigator's route name: the key, or a free name when the key is empty. */
+  routeName: string;
+  label: string;
+  /** The tab bar's picture for the focused or unfocused state; null draws none. */
+  picture(focused: boolean): ImageSourcePropType | null;
+}
+
+export interface BuiltInTab extends TabBase {
+  kind: 'builtin';
+  stack: BuiltInStack;
+}
+
+export interface WebLinkTabEntry extends TabBase {
+  kind: 'web';
+  link: string;
+}
+
+export type TabEntry = BuiltInTab | WebLinkTabEntry;
+
+export interface TabSetup {
+  tabs: TabEntry[];
+  initialRouteName: string;
+}
+
+interface BuiltInRow {
+  key: string;
+  stack: BuiltInStack;
+  active: ImageSourcePropType;
+  inactive: ImageSourcePropType;
+}
+
+/** The four tabs the app ships, by the menu label that selects them (also their label). */
+export const builtInTabs: Record<string, BuiltInRow> = {
+  首页: {
+    key: 'HomeScreen',
+    stack: 'home',
+    active: require('./assets/images/homeActive_ico.png'),
+    inactive: require('./assets/images/home_ico.png'),
+  },
+  球队: {
+    key: 'TeamScreen',
+    stack: 'team',
+    active: require('./assets/images/teamActive_ico.png'),
+    inactive: require('./assets/images/team_ico.png'),
+  },
+  赛事: {
+    key: 'GameScreen',
+    stack: 'game',
+    active: require('./assets/images/gameActive_ico.png'),
+    inactive: require('./assets/images/game_ico.png'),
+  },
+  我的: {
+    key: 'AboutMeScreen',
+    stack: 'me',
+    active: require('./assets/images/meActive_ico.png'),
+    inactive: require('./assets/images/me_ico.png'),
+  },
+};
+
+/** Used when the service gives no menu: no Me tab, and a web-link tab without pictures. */
+export function fallbackMenu(link: string = fallbackTabUrl): TabMenuItem[] {
+  return [{ navName: '首页' }, { navName: '球队' }, { navName: '赛事' }, { navName: 'tru', link }];
+}
+
+/** Menu fields are text, but a number is read as its decimal text. */
+function text(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function readItem(raw: unknown): TabMenuItem | null {
+  if (typeof raw !== 'object' || raw === null) return null;
+  const item = raw as Record<string, unknown>;
+  return {
+    navName: text(item.navName),
+    tabKey: text(item.tabKey),
+    link: text(item.link),
+    defaultPic: text(item.defaultPic),
+    activatedPic: text(item.activatedPic),
+  };
+}
+
+function remotePicture(address: string | undefined): ImageSourcePropType | null {
+  return address ? { uri: address } : null;
+}
+
+type UnroutedTab = Omit<BuiltInTab, 'routeName'> | Omit<WebLinkTabEntry, 'routeName'>;
+
+function tabOf(item: TabMenuItem): UnroutedTab {
+  const builtIn = item.navName !== undefined ? builtInTabs[item.navName] : undefined;
+  if (builtIn) {
+    return {
+      kind: 'builtin',
+      key: builtIn.key,
+      stack: builtIn.stack,
+      label: item.navName!,
+      picture: (focused) => (focused ? builtIn.active : builtIn.inactive),
+    };
+  }
+  // Web-link tabs pair the other way round: `defaultPic` is the focused picture.
+  const { defaultPic, activatedPic } = item;
+  return {
+    kind: 'web',
+    key: item.tabKey ?? '',
+    label: item.navName ?? '',
+    link: item.link ?? '',
+    picture: (focused) => remotePicture(focused ? defaultPic : activatedPic),
+  };
+}
+
+/** Keys such as "7" (decimal whole numbers without leading zeros) go first. */
+function isWholeNumber(key: string): boolean {
+  return /^(0|[1-9][0-9]*)$/.test(key);
+}
+
+function compareWholeNumbers(a: string, b: string): number {
+  // Exact for any length: canonical decimals order by length, then digit by digit.
+  return a.length !== b.length ? a.length - b.length : a < b ? -1 : a > b ? 1 : 0;
+}
+
+function freeRouteName(taken: Set<string>): string {
+  let name = 'WebLink';
+  for (let n = 2; taken.has(name); n += 1) name = `WebLink${n}`;
+  return name;
+}
+
+/**
+ * The tabs in bar order: menu order with a repeated key replacing the earlier tab in its place,
+ * and whole-number keys ahead of the rest in rising order.
+ */
+export function buildTabMap(menu: readonly unknown[]): TabEntry[] {
+  const byKey = new Map<string, UnroutedTab>();
+  for (const raw of menu) {
+    const item = readItem(raw);
+    if (!item) continue;
+    const tab = tabOf(item);
+    byKey.set(tab.key, tab); // Map.set keeps an existing key's position.
+  }
+  const keys = [...byKey.keys()];
+  const ordered = [
+    ...keys.filter(isWholeNumber).sort(compareWholeNumbers),
+    ...keys.filter((key) => !isWholeNumber(key)),
+  ];
+  const taken = new Set(keys);
+  return ordered.map((key) => {
+    const tab = byKey.get(key)!;
+    return { ...tab, routeName: key !== '' ? key : freeRouteName(taken) };
+  });
+}
+
+/** The key of the tab selected at start, from the first menu entry; '' means the first tab. */
+export function initialTabKey(menu: readonly unknown[]): string {
+  const first = readItem(menu[0]);
+  if (!first) return '';
+  const builtIn = first.navName !== undefined ? builtInTabs[first.navName] : undefined;
+  return builtIn ? builtIn.key : (first.tabKey ?? '');
+}
+
+/** Everything the tab bar needs from a menu, or null for an empty menu (nothing is shown). */
+export function tabSetupOf(menu: readonly unknown[]): TabSetup | null {
+  const tabs = buildTabMap(menu);
+  if (tabs.length === 0) return null;
+  const key = initialTabKey(menu);
+  const initial = (key !== '' && tabs.find((tab) => tab.key === key)) || tabs[0];
+  return { tabs, initialRouteName: initial.routeName };
+}
