@@ -1,0 +1,60 @@
+import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+
+import { pTd } from '../base/scale';
+
+export interface CitySearchBarProps {
+  city: string;
+  goRouter(route: 'ListCityPage' | 'SearchPage'): void;
+}
+
+/** The city (opens the city picker) and the way into search; it holds no text field itself. */
+export function CitySearchBar({ city, goRouter }: CitySearchBarProps) {
+  const shown = city || '成都市';
+  return (
+    <ImageBackground
+      source={require('../assets/images/homeSearch.png')}
+      style={styles.bar}
+      resizeMode="stretch"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`选择城市：${shown}`}
+        onPress={() => goRouter('ListCityPage')}
+        style={styles.city}
+      >
+        <Text style={styles.cityText}>{shown}</Text>
+        <Image source={require('../assets/images/down_ico.png')} style={styles.arrow} />
+      </Pressable>
+      <Text style={styles.divider}>|</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="搜索"
+        onPress={() => goRouter('SearchPage')}
+        style={styles.search}
+      >
+        <Image source={require('../assets/images/search_ico.png')} style={styles.searchIcon} />
+        <Text style={styles.hint}>输入关键词</Text>
+      </Pressable>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    width: pTd(706),
+    height: pTd(100),
+    alignSelf: 'center',
+    marginTop: pTd(-30),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: pTd(40),
+    zIndex: 2,
+  },
+  city: { flexDirection: 'row', alignItems: 'center', height: '100%' },
+  cityText: { color: '#000', fontSize: pTd(26) },
+  arrow: { width: pTd(12), height: pTd(8), marginLeft: pTd(8) },
+  divider: { color: '#ccc', fontSize: pTd(28), marginHorizontal: pTd(24) },
+  search: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
+  searchIcon: { width: pTd(32), height: pTd(32), marginRight: pTd(12) },
+  hint: { color: '#bbb', fontSize: pTd(28) },
+});

@@ -1,0 +1,58 @@
+import { type ReactNode, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { pTd } from '../base/scale';
+import { pictureToLoad } from './pictureRule';
+
+const defaultPicture = require('../assets/images/defa.png');
+
+export interface ItemImgProps {
+  url?: string | null;
+  /** Drawn over the picture's top left corner (the match status label). */
+  children?: ReactNode;
+}
+
+/** A row's square picture; the default picture covers it until it has loaded. */
+export function ItemImg({ url, children }: ItemImgProps) {
+  const source = pictureToLoad(url);
+  return (
+    <View style={styles.frame}>
+      {source ? (
+        <LoadingPicture key={source} uri={source} />
+      ) : (
+        <Image source={defaultPicture} style={styles.picture} resizeMode="cover" />
+      )}
+      {children}
+    </View>
+  );
+}
+
+function LoadingPicture({ uri }: { uri: string }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <>
+      <Image
+        source={{ uri }}
+        style={styles.picture}
+        resizeMode="cover"
+        onLoadStart={() => setLoading(true)}
+        onLoad={() => setLoading(false)}
+        testID="picture"
+      />
+      {loading ? (
+        <Image
+          source={defaultPicture}
+          style={[styles.picture, styles.over]}
+          resizeMode="cover"
+          testID="picture-loading"
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: pTd(232), height: pTd(232), marginRight: pTd(20), overflow: 'hidden' },
+  picture: { width: pTd(232), height: pTd(232) },
+  over: { position: 'absolute', top: 0, left: 0 },
+});

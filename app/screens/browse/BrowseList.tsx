@@ -1,0 +1,108 @@
+import { type ReactElement, useCallback, useState } from 'react';
+import {
+  Animated,
+  type ListRenderItem,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { ListFooter, type FooterState } from '../../base/ListFooter';
+import { pTd } from '../../base/scale';
+import { StatusBarSetting } from '../../base/StatusBarSetting';
+import { TipToast } from '../../base/TipToast';
+import type { BaseScreen } from '../../base/useBaseScreen';
+import { PublishButton } from '../../components/PublishButton';
+import type { KindKey } from '../../services/listingKinds';
+import { FadingTitleBar, fadingScroll } from './FadingTitleBar';
+import { ListingRow } from './ListingRow';
+import type { ScreenTop } from './categoryLists';
+import { type DetailRoute, type Listing, listRowKey, type RowContext } from './rowDescriptions';
+
+export interface BrowseListProps {
+  kind: KindKey;
+  rows: Listing[];
+  context: RowContext;
+  header: ReactElement;
+  footer: FooterState;
+  threshold: number;
+  onEndReached(): void;
+  refreshing: boolean;
+  onRefresh(): void;
+  onOpen(route: DetailRoute, id: string | number): void;
+  top: ScreenTop;
+  /** The title of the fading title bar. */
+  title: string;
+  onPublish(): void;
+  base: Pick<BaseScreen, 'toastVisible' | 'tip' | 'hideTip'>;
+}
+
+/** What the home list and the category lists share: the list, its top, the publish button, tips. */
+export function BrowseList(props: BrowseListProps) {
+  const { kind, context, onOpen, top, base } = props;
+  const [offset] = useState(() => new Animated.Value(0));
+  const [onScroll] = useState(() => fadingScroll(offset));
+
+  const renderItem = useCallback<ListRenderItem<Listing>>(
+    ({ item }) => <ListingRow kind={kind} row={item} context={context} onOpen={onOpen} />,
+    [kind, context, onOpen],
+  );
+  const keyExtractor = useCallback((row: Listing) => listRowKey(kind, row), [kind]);
+
+  return (
+    <View style={styles.screen}>
+      {top !== 'navigator' ? <StatusBarSetting /> : null}
+      <Animated.FlatList
+        data={props.rows}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        ListHeaderComponent={props.header}
+        // The footer keeps one height in every state, so a failed page that takes the spinner
+        // away does not itself count as a new end of the list.
+        ListFooterComponent={
+          <View style={styles.footer}>
+            <ListFooter state={props.footer} />
+          </View>
+        }
+        onEndReached={props.onEndReached}
+        onEndReachedThreshold={props.threshold}
+        // About four screens above and below stay drawn: long lists keep few rows mounted.
+        windowSize={9}
+        onScroll={top === 'fading' ? onScroll : undefined}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
+        }
+        style={styles.list}
+        testID="browse-list"
+      />
+      {top === 'fading' ? <FadingTitleBar title={props.title} offset={offset} /> : null}
+      <PublishButton event={props.onPublish} />
+      <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
+    </View>
+  );
+}
+
+/** The bold heading above the rows. */
+export function ListHeading({ text }: { text: string }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1 },
+  footer: { minHeight: pTd(20) * 2 + 24, justifyContent: 'center' },
+  heading: {
+    color: '#000',
+    fontSize: pTd(40),
+    fontWeight: 'bold',
+    marginTop: pTd(50),
+    marginBottom: pTd(10),
+    marginHorizontal: pTd(30),
+  },
+});

@@ -1,0 +1,153 @@
+import { type ComponentType, useCallback, useMemo, useState } from 'react';
+import { View } from 'react-native';
+
+import { useBaseScreen } from '../../base/useBaseScreen';
+import { BannerSwiper } from '../../components/BannerSwiper';
+import { CitySearchBar } from '../../components/CitySearchBar';
+import { type Dictionary, DictionaryType, fetchDictionaries } from '../../services/dictionary';
+import { listingKinds } from '../../services/listingKinds';
+import { operations } from '../../services/operations';
+import { BrowseList, ListHeading } from './BrowseList';
+import { type CategoryList, type CategoryRoute, categoryLists } from './categoryLists';
+import {
+  type BrowseNavigation,
+  useBanner,
+  useCityLookup,
+  useLatest,
+  useLoginGate,
+  useOnFocus,
+} from './listScreenHooks';
+import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
+import { cityPages, type PagingMember, usePagedList, useRefresh } from './usePagedList';
+
+interface CategoryListProps {
+  member: CategoryList;
+  navigation: BrowseNavigation;
+}
+
+/** One category list, drawn as its table entry says. */
+export function CategoryListPage({ member, navigation }: CategoryListProps) {
+  const base = useBaseScreen();
+  const [city, setCity] = useState('');
+  const cityRef = useLatest(city);
+  const [dictionary, setDictionary] = useState<Dictionary>([]);
+  const paging = useMemo<PagingMember>(
+    () => ({
+      fetchPage: cityPages(member.operation),
+      success: operations[member.operation].success,
+      threshold: member.threshold,
+      footerAtStart: member.footerAtStart,
+      tipOnFailure: member.tipOnFailure,
+    }),
+    [member],
+  );
+  const { rows, footer, getList, onEndReached } = usePagedList<Listing>(paging, city, base.setTip);
+
+  /** Reloads page 1, after the dictionary where this list has one; a failed one stops it. */
+  const getDics = useCallback(
+    (forCity: string): Promise<void> => {
+      const code = member.dictionary;
+      if (!code) return getList(forCity, true);
+      return fetchDictionaries([code]).then(
+        (found) => {
+          if (!found) return;
+          setDictionary(found[code]);
+          return getList(forCity, true);
+        },
+        () => undefined,
+      );
+    },
+    [member, getList],
+  );
+  const reload = useCallback(() => getDics(cityRef.current), [getDics, cityRef]);
+  const refresh = useRefresh(reload);
+  const bannerListData = useBanner(
+    member.bannerMan,
+    member.slides,
+    member.placeholderSlides,
+    base.setTip,
+  );
+
+  useCityLookup((found) => {
+    void getDics(found);
+    setCity(found);
+  });
+  useOnFocus(navigation, reload);
+
+  const goRouter = useCallback(
+    (route: string) => {
+      const open = navigation.navigate as (route: string, params?: object) => void;
+      if (route === 'ListCityPage') {
+        open(route, {
+          // A chosen city reloads at once, with the dictionary the screen already holds.
+          changeCity: (name: string) => {
+            setCity(name);
+            void getList(name, true);
+          },
+        });
+      } else if (route === 'SearchPage') {
+        open(route, member.searchWithCity ? { city: cityRef.current } : undefined);
+      } else open(route);
+    },
+    [navigation, getList, cityRef, member],
+  );
+  const onOpen = useCallback(
+    (route: DetailRoute, id: string | number) => navigation.navigate(route, { id }),
+    [navigation],
+  );
+  const gate = useLoginGate(navigation);
+  const checkLoginStatus = useCallback(() => {
+    const route = listingKinds[member.kind].publishRoute;
+    gate(route, member.publishWithRefresh ? { getFieldList: () => void reload() } : undefined);
+  }, [gate, member, reload]);
+
+  const context = useMemo<RowContext>(
+    () =>
+      member.dictionary === DictionaryType.matchType
+        ? { place: 'list', matchType: dictionary }
+        : { place: 'list', skilledLocation: dictionary },
+    [member, dictionary],
+  );
+
+  const header = useMemo(
+    () => (
+      <View>
+        <BannerSwiper bannerListData={bannerListData} />
+        <CitySearchBar city={city} goRouter={goRouter} />
+        <ListHeading text={member.heading} />
+      </View>
+    ),
+    [bannerListData, city, goRouter, member],
+  );
+
+  return (
+    <BrowseList
+      kind={member.kind}
+      rows={rows}
+      context={context}
+      header={header}
+      footer={footer}
+      threshold={member.threshold}
+      onEndReached={onEndReached}
+      refreshing={refresh.refreshing}
+      onRefresh={refresh.onRefresh}
+      onOpen={onOpen}
+      top={member.top}
+      title={member.title}
+      onPublish={checkLoginStatus}
+      base={base}
+    />
+  );
+}
+
+/** The screen of one table entry, for the route registry. */
+export function categoryScreen(
+  route: CategoryRoute,
+): ComponentType<{ navigation: BrowseNavigation }> {
+  const member = categoryLists[route];
+  function CategoryScreen({ navigation }: { navigation: BrowseNavigation }) {
+    return <CategoryListPage member={member} navigation={navigation} />;
+  }
+  CategoryScreen.displayName = `CategoryList(${route})`;
+  return CategoryScreen;
+}

@@ -1,0 +1,53 @@
+import { Animated, Platform, StyleSheet } from 'react-native';
+
+import { pTd } from '../../base/scale';
+
+const barHeight = pTd(128);
+
+/**
+ * The scroll handler that drives a fading title bar: the list's offset goes straight into an
+ * animated value, so scrolling never redraws the screen.
+ */
+export function fadingScroll(offset: Animated.Value) {
+  return Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
+    // Browsers have no native animation driver.
+    useNativeDriver: Platform.OS !== 'web',
+  });
+}
+
+export interface FadingTitleBarProps {
+  title: string;
+  offset: Animated.Value;
+}
+
+/** Transparent at the top of the list, opaque once the list has scrolled by its own height. */
+export function FadingTitleBar({ title, offset }: FadingTitleBarProps) {
+  const opacity = offset.interpolate({
+    inputRange: [0, barHeight],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View style={[styles.bar, { opacity }]} pointerEvents="none" testID="fading-title">
+      <Animated.Text style={styles.title}>{title}</Animated.Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: barHeight,
+    paddingTop: pTd(40),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    borderBottomColor: '#D8D8D8',
+    borderBottomWidth: pTd(1),
+    zIndex: 5,
+  },
+  title: { color: '#000', fontSize: pTd(36) },
+});

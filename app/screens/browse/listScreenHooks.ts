@@ -1,0 +1,115 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { type BannerMan, config } from '../../base/config';
+import type { BannerRecord } from '../../components/bannerTap';
+import { lookupCity } from '../../location/lookupCity';
+import type { AnyStackParams } from '../../navigationTypes';
+import { codeIs, replyMsg } from '../../services/envelope';
+import { operations } from '../../services/operations';
+import { ServiceApi } from '../../services/serviceApi';
+import { hasLogin } from '../../services/session';
+
+/* The life of a list screen: its city, its banner, its focus reloads and its login gate. */
+
+export type BrowseNavigation = Pick<
+  NativeStackNavigationProp<AnyStackParams>,
+  'navigate' | 'addListener'
+>;
+
+/** The callbackRef value, for callbacks that must stay the same from one render to the next. */
+export function useLatest<T>(value: T) {
+  const ref = useRef(value);
+  useEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
+/** Runs `onFocus` each time the screen comes into focus, its first showing included. */
+export function useOnFocus(navigation: BrowseNavigation, onFocus: () => unknown) {
+  const callbackRef = useLatest(onFocus);
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        callbackRef.current();
+      }),
+    [navigation, callbackRef],
+  );
+}
+
+/** Finds the phone's city once, when the screen first shows; a failure is only logged. */
+export function useCityLookup(onFound: (city: string) => unknown) {
+  const callbackRef = useLatest(onFound);
+  useEffect(() => {
+    lookupCity().then(
+      (found) => {
+        if (typeof found?.city === 'string' && found.city !== '') callbackRef.current(found.city);
+        else console.log('city lookup gave no city');
+      },
+      (error: unknown) => console.log('city lookup failed', error),
+    );
+  }, [callbackRef]);
+}
+
+/** The packaged banner picture, shown by slides without a picture of their own. */
+const placeholder: BannerRecord = {};
+
+/**
+ * The banner of one list, asked for once. `url` keeps only each slide's picture, so its taps do
+ * nothing; `link` keeps the records as they come.
+ */
+export function useBanner(
+  man: BannerMan,
+  slides: 'link' | 'url',
+  placeholderSlides: number,
+  setTip: (text: string) => void,
+) {
+  const [bannerListData, setBannerListData] = useState<BannerRecord[]>(() =>
+    Array.from({ length: placeholderSlides }, () => placeholder),
+  );
+  const tipRef = useLatest(setTip);
+  useEffect(() => {
+    ServiceApi.queryBanner(
+      {
+        location: config.banner.location.home,
+        man: config.banner.man[man],
+        two: config.banner.channel.ApplicationId,
+      },
+      'POST',
+    ).then(
+      (reply) => {
+        if (!codeIs(reply, operations.queryBanner.success)) {
+          const msg = replyMsg(reply);
+          if (msg) tipRef.current(msg);
+          return;
+        }
+        const records: BannerRecord[] = Array.isArray(reply.data) ? reply.data : [];
+        setBannerListData(
+          slides === 'url' ? records.map((record) => ({ url: record.bannerPic })) : records,
+        );
+      },
+      () => undefined,
+    );
+  }, [man, slides, tipRef]);
+  return bannerListData;
+}
+
+/**
+ * The login gate: reads the stored login when pressed, and opens the route, or the login
+ * screen without one.
+ */
+export function useLoginGate(navigation: BrowseNavigation) {
+  return useCallback(
+    (route: keyof AnyStackParams, params?: object) => {
+      hasLogin()
+        .catch(() => false)
+        .then((loggedIn) => {
+          const open = navigation.navigate as (route: string, params?: object) => void;
+          if (loggedIn) open(route, params);
+          else open('LoginPage');
+        });
+    },
+    [navigation],
+  );
+}

@@ -1,0 +1,77 @@
+import type { FooterState } from '../../base/ListFooter';
+
+/*
+ * The paging of every listing list: which page to ask for, what a reply does to the rows, and
+ * what the footer shows. Pure, so the screens only wire it to the service and the list.
+ */
+
+export interface PagedState<Row> {
+  rows: Row[];
+  /** The last page asked for. */
+  page: number;
+  /** The page of the last successful reply, where a failed request puts the counter back. */
+  shownPage: number;
+  footer: FooterState;
+  totalPages: number;
+}
+
+export type PagedAction<Row> =
+  | { type: 'reload' }
+  | { type: 'endReached' }
+  | { type: 'replied'; page: number; rows: Row[]; totalPages: number }
+  | { type: 'failed'; page: number };
+
+export interface PagedStep<Row> {
+  state: PagedState<Row>;
+  /** The page to ask the service for now, if any. */
+  ask: number | null;
+}
+
+export function initialPaged<Row>(footer: FooterState): PagedState<Row> {
+  return { rows: [], page: 1, shownPage: 1, footer, totalPages: 10 };
+}
+
+export function step<Row>(state: PagedState<Row>, action: PagedAction<Row>): PagedStep<Row> {
+  switch (action.type) {
+    case 'reload':
+      return { state: { ...state, page: 1 }, ask: 1 };
+    case 'endReached': {
+      // Only after a successful reply: while a page is on its way, or before the first one came,
+      // the end of the list asks for nothing.
+      if (state.footer !== 0) return { state, ask: null };
+      if (state.page >= state.totalPages) return { state: { ...state, footer: 1 }, ask: null };
+      const page = state.page + 1;
+      return { state: { ...state, page, footer: 2 }, ask: page };
+    }
+    case 'replied': {
+      const append = state.rows.length > 0 && action.page !== 1;
+      return {
+        state: {
+          rows: append ? state.rows.concat(action.rows) : action.rows,
+          page: action.page,
+          shownPage: action.page,
+          footer: 0,
+          totalPages: action.totalPages,
+        },
+        ask: null,
+      };
+    }
+    case 'failed': {
+      // The rows stay. A failed further page frees the footer, so the next end of the list asks
+      // for that page again instead of spinning for ever.
+      const further = action.page !== 1;
+      return {
+        state: { ...state, page: state.shownPage, footer: further ? 0 : state.footer },
+        ask: null,
+      };
+    }
+  }
+}
+
+/** The rows and page count of a paged reply; anything malformed reads as an empty last page. */
+export function readPage<Row>(data: unknown): { rows: Row[]; totalPages: number } {
+  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  const rows = Array.isArray(record.rows) ? (record.rows as Row[]) : [];
+  const total = Number(record.totalPages);
+  return { rows, totalPages: Number.isFinite(total) ? total : 0 };
+}

@@ -1,0 +1,214 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { Journey, JourneyContext } from '../harness';
+import { openApp } from '../helpers';
+
+/* The home list and the category lists against the local service: filling, paging to the end,
+   another city, the grid, the login gate of publishing, and a row opening its detail. */
+
+const fieldList = '/rest/soccer/fieldApi/soccerField';
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+const rows = (page: Page) => visible(page.getByTestId('listing-row'));
+const button = (page: Page, name: string) =>
+  visible(page.getByRole('button', { name, exact: true })).first();
+const noMore = (page: Page) => visible(page.getByText('没有更多数据了', { exact: true }));
+
+interface ListReply {
+  code: number;
+  data: { rows: Record<string, unknown>[]; totalPages: number };
+}
+
+/** Asks the service itself what a list holds, so the journeys follow whatever it was seeded with. */
+async function servicePage(ctx: JourneyContext, path: string, city: string, pageNo = 1) {
+  const url = `${ctx.baseUrl}${path}?pageNo=${pageNo}&city=${encodeURIComponent(city)}`;
+  const reply = (await (await fetch(url)).json()) as ListReply;
+  if (reply.code !== 200) throw new Error(`${path} answered ${JSON.stringify(reply)}`);
+  return reply.data;
+}
+
+/** Every page of a list, as the service gives it. */
+async function allRows(ctx: JourneyContext, path: string, city: string) {
+  const first = await servicePage(ctx, path, city);
+  const all = [...first.rows];
+  for (let pageNo = 2; pageNo <= first.totalPages; pageNo += 1) {
+    all.push(...(await servicePage(ctx, path, city, pageNo)).rows);
+  }
+  return { rows: all, totalPages: first.totalPages };
+}
+
+/** Records the page numbers the app asks a list path for. */
+function watchPages(page: Page, path: string) {
+  const pages: number[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === path) pages.push(Number(url.searchParams.get('pageNo')));
+  });
+  return pages;
+}
+
+/** Scrolls to the last row until the footer says the list has ended. */
+async function scrollToTheEnd(page: Page) {
+  for (let step = 0; step < 30; step += 1) {
+    if (await noMore(page).count()) return;
+    // Up a little and down again, as a person does when the end of a list seems stuck.
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(100);
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 600);
+    await page.waitForTimeout(400);
+  }
+  throw new Error('the list never showed its end');
+}
+
+async function expectPaged(page: Page, asked: number[], totalPages: number, expectedRows: number) {
+  await scrollToTheEnd(page);
+  const wanted = Array.from({ length: totalPages }, (_, i) => i + 1);
+  for (const pageNo of wanted) {
+    if (!asked.includes(pageNo)) throw new Error(`page ${pageNo} was never asked for: ${asked}`);
+  }
+  const shown = await rows(page).count();
+  if (shown !== expectedRows)
+    throw new Error(`${shown} rows shown, the service holds ${expectedRows}`);
+}
+
+/** Some city other than the default one that the service has pitches for. */
+async function otherCity(ctx: JourneyContext) {
+  for (const city of [
+    '绵阳市',
+    '德阳市',
+    '重庆市',
+    '北京市',
+    '上海市',
+    '广州市',
+    '深圳市',
+    '杭州市',
+  ]) {
+    const { rows: found } = await servicePage(ctx, fieldList, city);
+    if (found.length > 0) return { city, firstName: String(found[0].fieldName) };
+  }
+  throw new Error('the service has pitches in no other city');
+}
+
+const grid = [
+  { entry: '球员', heading: '球员列表', path: '/rest/soccer/PlayerApi/list', title: 'playerName' },
+  { entry: '招人', heading: '招人信息列表', path: '/rest/soccer/recruitApi/list', title: 'title' },
+  { entry: '约战', heading: '约战信息列表', path: '/rest/soccer/warApi/list', title: 'title' },
+  {
+    entry: '裁判',
+    heading: '裁判列表',
+    path: '/rest/soccer/refereeApi/list',
+    title: 'refereeName',
+  },
+];
+
+export const journeys: Journey[] = [
+  {
+    name: 'the home list fills for the found city and pages to its end',
+    async run(ctx) {
+      const { page } = ctx;
+      const asked = watchPages(page, fieldList);
+      const expected = await allRows(ctx, fieldList, '成都市');
+      if (expected.totalPages < 2) throw new Error('the service should hold several pages');
+      await openApp(ctx);
+      await visible(page.getByText(String(expected.rows[0].fieldName), { exact: true }))
+        .first()
+        .waitFor();
+      await button(page, '选择城市：成都市').waitFor();
+      await page.waitForTimeout(800);
+      await ctx.shot('browse-home');
+      await expectPaged(page, asked, expected.totalPages, expected.rows.length);
+      await ctx.shot('browse-home-end');
+    },
+  },
+  {
+    name: 'choosing another city in the picker reloads the list for it',
+    async run(ctx) {
+      const { page } = ctx;
+      const { city, firstName } = await otherCity(ctx);
+      await openApp(ctx);
+      await button(page, '选择城市：成都市').click();
+      await button(page, city).click();
+      await button(page, `选择城市：${city}`).waitFor();
+      await visible(page.getByText(firstName, { exact: true }))
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'the four grid entries open their lists, and each pages to its end',
+    async run(ctx) {
+      const { page } = ctx;
+      await openApp(ctx);
+      for (const { entry, heading, path } of grid) {
+        const asked = watchPages(page, path);
+        const expected = await allRows(ctx, path, '成都市');
+        await button(page, entry).click();
+        await visible(page.getByRole('heading', { name: entry, exact: true }))
+          .first()
+          .waitFor();
+        await visible(page.getByText(heading, { exact: true }))
+          .first()
+          .waitFor();
+        await rows(page).first().waitFor();
+        if (entry === '约战') await ctx.shot('browse-war-list');
+        await expectPaged(page, asked, expected.totalPages, expected.rows.length);
+        await button(page, '返回').click();
+        await button(page, '选择城市：成都市').waitFor();
+      }
+    },
+  },
+  {
+    name: 'publishing without a login opens the login screen',
+    async run(ctx) {
+      const { page } = ctx;
+      await openApp(ctx);
+      await rows(page).first().waitFor();
+      await button(page, '发布').click();
+      await visible(
+        page.getByPlaceholder('请输入手机号').or(page.getByText('登录', { exact: true })),
+      )
+        .first()
+        .waitFor();
+    },
+  },
+  {
+    name: 'a row opens its detail screen inside the tab, and back returns to the list',
+    async run(ctx) {
+      const { page } = ctx;
+      const asked = watchPages(page, fieldList);
+      await openApp(ctx);
+      const first = rows(page).first();
+      await first.waitFor();
+      const name = (await first.getAttribute('aria-label')) ?? '';
+      await first.click();
+      await visible(page.getByRole('tab', { name: '首页' })).waitFor({ state: 'hidden' });
+      await visible(page.getByText('订球场', { exact: true })).waitFor({ state: 'hidden' });
+      const before = asked.length;
+      await button(page, '返回').click();
+      await visible(page.getByRole('button', { name, exact: true }))
+        .first()
+        .waitFor();
+      // Coming back reloads the first page.
+      await page.waitForTimeout(500);
+      if (!asked.slice(before).includes(1)) throw new Error('coming back did not reload page 1');
+    },
+  },
+  {
+    name: 'the match tab lists events with their status labels',
+    async run(ctx) {
+      const { page } = ctx;
+      await openApp(ctx);
+      await visible(page.getByRole('tab', { name: '赛事' })).click();
+      await visible(page.getByText('赛事列表', { exact: true }))
+        .first()
+        .waitFor();
+      await rows(page).first().waitFor();
+      await visible(page.getByText(/^(进行中|已完赛)$/))
+        .first()
+        .waitFor();
+      await page.waitForTimeout(800);
+      await ctx.shot('browse-match-list');
+    },
+  },
+];
