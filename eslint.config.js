@@ -17,4 +17,9 @@ module.exports = defineConfig([
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Node code reads its settings at run time; only the app bundle has its variables inlined.
+    files: ['server/**', 'e2e/**', 'scripts/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);
