@@ -1,6 +1,7 @@
 import { config } from './base/config';
 import type { Envelope } from './services/envelope';
 import { codeIs } from './services/envelope';
+import { withTimeout } from './base/withTimeout';
 import { fallbackMenu, type TabSetup, tabSetupOf } from './tabMap';
 
 /** What the start-up needs from the phone and the service; the root passes the real ones. */
@@ -16,22 +17,6 @@ export interface StartupDeps {
 
 export const SITE_TIMEOUT_MS = 10_000;
 const DEFAULT_CITY = '成都';
-
-function within<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /**
  * The launch chain: permission, city, tab menu, tab bar, each step after the one before. `city`
@@ -52,7 +37,7 @@ export function createStartup(deps: StartupDeps) {
     async getSite(): Promise<void> {
       try {
         // A phone that never reports its position must not keep the app blank.
-        const site = await within(deps.lookupCity(), deps.siteTimeoutMs ?? SITE_TIMEOUT_MS);
+        const site = await withTimeout(deps.lookupCity(), deps.siteTimeoutMs ?? SITE_TIMEOUT_MS);
         if (typeof site?.city === 'string') startup.city = site.city;
       } catch {
         // No city: the menu is asked for the default one.

@@ -12,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/src/app';
+import { withTimeout } from '../app/base/withTimeout';
 import type { Journey } from './harness';
 
 const root = join(__dirname, '..');
@@ -52,22 +53,6 @@ async function loadJourneys(fileFilter?: string): Promise<{ file: string; journe
     for (const journey of mod.journeys ?? []) found.push({ file, journey });
   }
   return found;
-}
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }
 
 async function main() {

@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 
 import { config } from '../base/config';
 import { amapHost } from '../base/settings';
+import { withTimeout } from '../base/withTimeout';
 
 export interface CityLookup {
   city: string;
@@ -11,22 +12,6 @@ export interface CityLookup {
 
 /** A phone may never answer a position request; the start-up chain waits for this one. */
 export const positionTimeout = 10_000;
-
-function withTimeout<T>(pending: Promise<T>, ms: number, what: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${what} timed out after ${ms} ms`)), ms);
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /** Query text in the given field order; commas stay literal (the map service's own form). */
 function queryText(fields: [string, string | number][]): string {
