@@ -24,3 +24,39 @@ export function fakeFetch(reply: { status?: number; body: string } | (() => neve
 }
 
 export const json = (value: unknown) => ({ body: JSON.stringify(value) });
+
+export interface ServiceRequest {
+  path: string;
+  method: string;
+  query: Record<string, string>;
+  body: Record<string, unknown> | undefined;
+  headers: Record<string, string>;
+}
+
+type Answer = unknown | ((request: ServiceRequest) => unknown);
+
+/**
+ * Replaces `fetch` with a service that answers each path with its JSON reply. A path without an
+ * answer, or an answer that is an Error, fails like a network without a reply.
+ */
+export function fakeService(answers: Record<string, Answer>) {
+  const requests: ServiceRequest[] = [];
+  global.fetch = jest.fn(async (input: string, init: RequestInit = {}) => {
+    const url = new URL(input);
+    const request: ServiceRequest = {
+      path: url.pathname,
+      method: init.method ?? 'GET',
+      query: Object.fromEntries(url.searchParams.entries()),
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : undefined,
+      headers: (init.headers ?? {}) as Record<string, string>,
+    };
+    requests.push(request);
+    const answer = answers[url.pathname];
+    const reply = typeof answer === 'function' ? answer(request) : answer;
+    if (reply === undefined || reply instanceof Error) {
+      throw new TypeError('Network request failed');
+    }
+    return new Response(JSON.stringify(reply), { status: 200 });
+  }) as unknown as typeof fetch;
+  return requests;
+}
