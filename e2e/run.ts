@@ -3,43 +3,18 @@
  * service started here with a fresh data folder. Any page error fails the journey.
  *   npx tsx e2e/run.ts [file-filter] [journey-name-filter]
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
 import { startServer } from '../server/src/app';
 import { withTimeout } from '../app/base/withTimeout';
+import { dist, exportWebBuild, launchChromium, phoneContext, root } from './browser';
 import type { Journey } from './harness';
 
-const root = join(__dirname, '..');
-const dist = join(root, 'dist');
 const results = join(root, 'test-results');
 const journeyTimeout = 90_000;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('No chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
-}
-
-function buildWeb() {
-  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(dist, 'index.html'))) return;
-  console.log('exporting the web build…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) throw new Error('web export failed');
-}
 
 async function loadJourneys(fileFilter?: string): Promise<{ file: string; journey: Journey }[]> {
   const dir = join(__dirname, 'journeys');
@@ -57,7 +32,7 @@ async function loadJourneys(fileFilter?: string): Promise<{ file: string; journe
 
 async function main() {
   const [fileFilter, nameFilter] = process.argv.slice(2);
-  buildWeb();
+  exportWebBuild(process.env.E2E_SKIP_BUILD === '1');
   mkdirSync(results, { recursive: true });
   const journeys = (await loadJourneys(fileFilter)).filter(
     ({ journey }) => !nameFilter || journey.name.includes(nameFilter),
@@ -65,30 +40,14 @@ async function main() {
 
   const dataDir = mkdtempSync(join(tmpdir(), 'lv-e2e-'));
   const service = await startServer({ dataDir, distDir: dist, testMode: true, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
+  const browser = await launchChromium();
 
   let passed = 0;
   let failed = 0;
   try {
     for (const { file, journey } of journeys) {
       const context = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        isMobile: true,
-        locale: 'zh-CN',
-        geolocation: { longitude: 104.06, latitude: 30.67 },
+        ...phoneContext,
         permissions: journey.geo === 'denied' ? [] : ['geolocation'],
       });
       const page = await context.newPage();

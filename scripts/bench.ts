@@ -5,42 +5,19 @@
  * 100 rows and reports how many row elements are mounted and the longest main-thread task
  * during a scripted scroll back to the top and down again.
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { dist, exportWebBuild, launchChromium, phoneContext } from '../e2e/browser';
 import { startServer } from '../server/src/app';
 
-const root = join(__dirname, '..');
-const dist = join(root, 'dist');
 const listPath = '/rest/soccer/fieldApi/soccerField';
 const wantedRows = 100;
 const city = '成都市';
 const phone = '13900000001';
-
-function buildWeb() {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(dist, 'index.html'))) return;
-  console.log('exporting the web build…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-  });
-  if (result.status !== 0) throw new Error('web export failed');
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error('No chromium on PATH (apt-get install chromium, or set CHROMIUM_PATH)');
-}
 
 interface Reply {
   code: number;
@@ -121,25 +98,13 @@ const readBench = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
 
 async function main() {
-  buildWeb();
+  exportWebBuild(process.env.BENCH_SKIP_BUILD === '1');
   const dataDir = mkdtempSync(join(tmpdir(), 'lv-bench-'));
   const service = await startServer({ dataDir, distDir: dist, testMode: true, port: 0 });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const pitches = await addPitches(service.url, (p) => service.hooks?.lastCode(p));
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-      geolocation: { longitude: 104.06, latitude: 30.67 },
-      permissions: ['geolocation'],
-    });
+    const context = await browser.newContext({ ...phoneContext, permissions: ['geolocation'] });
     const page = await context.newPage();
     await page.addInitScript(instrument);
     let loadedRows = 0;
