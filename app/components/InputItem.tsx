@@ -5,6 +5,7 @@ import {
   TextInput,
   type TextInputContentSizeChangeEvent,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { pTd } from '../base/scale';
@@ -39,7 +40,18 @@ export function useGrowingHeight(minHeight: number = fieldLineHeight) {
  * one element in both states, because swapping a browser's input for a textarea in mid-typing
  * would drop the focus after the first character.
  */
-export function InputItem({ name, placeholder, value, _onPress }: InputItemProps) {
+export function InputItem(props: InputItemProps) {
+  return <TextFieldRow {...props} fieldStyle={styles.upTo400} />;
+}
+
+/** The row of `InputItem` and `TextAreaItem`, which differ only in the field's width. */
+export function TextFieldRow({
+  name,
+  placeholder,
+  value,
+  _onPress,
+  fieldStyle,
+}: InputItemProps & { fieldStyle: ViewStyle }) {
   const { height, onContentSizeChange } = useGrowingHeight();
   if (!name) return null;
   return (
@@ -47,7 +59,7 @@ export function InputItem({ name, placeholder, value, _onPress }: InputItemProps
       <Text style={styles.name}>{name}</Text>
       <TextInput
         accessibilityLabel={name}
-        style={[styles.field, { height }]}
+        style={[styles.field, fieldStyle, { height }]}
         value={value ?? ''}
         placeholder={placeholder}
         placeholderTextColor="#868686"
@@ -73,10 +85,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#D8D8D8',
   },
   name: { fontSize: pTd(30), color: '#333' },
+  upTo400: { flex: 1, maxWidth: pTd(400), marginLeft: pTd(30) },
   field: {
-    flex: 1,
-    maxWidth: pTd(400),
-    marginLeft: pTd(30),
     paddingTop: 0,
     paddingBottom: 0,
     fontSize: pTd(30),
