@@ -15,9 +15,10 @@ import {
   useCityLookup,
   useLatest,
   useLoginGate,
+  useListRouter,
   useOnFocus,
 } from './listScreenHooks';
-import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
+import type { Listing, RowContext } from './rowDescriptions';
 import { cityPages, type PagingMember, usePagedList, useRefresh } from './usePagedList';
 
 interface CategoryListProps {
@@ -74,26 +75,19 @@ export function CategoryListPage({ member, navigation }: CategoryListProps) {
   });
   useOnFocus(navigation, reload);
 
-  const goRouter = useCallback(
-    (route: string) => {
-      const open = navigation.navigate as (route: string, params?: object) => void;
-      if (route === 'ListCityPage') {
-        open(route, {
-          // A chosen city reloads at once, with the dictionary the screen already holds.
-          changeCity: (name: string) => {
-            setCity(name);
-            void getList(name, true);
-          },
-        });
-      } else if (route === 'SearchPage') {
-        open(route, member.searchWithCity ? { city: cityRef.current } : undefined);
-      } else open(route);
+  const changeCity = useCallback(
+    (name: string) => {
+      // A chosen city reloads at once, with the dictionary the screen already holds.
+      setCity(name);
+      void getList(name, true);
     },
-    [navigation, getList, cityRef, member],
+    [getList],
   );
-  const onOpen = useCallback(
-    (route: DetailRoute, id: string | number) => navigation.navigate(route, { id }),
-    [navigation],
+  const { goRouter, onOpen } = useListRouter(
+    navigation,
+    changeCity,
+    cityRef,
+    member.searchWithCity,
   );
   const gate = useLoginGate(navigation);
   const checkLoginStatus = useCallback(() => {

@@ -14,9 +14,10 @@ import {
   useCityLookup,
   useLatest,
   useLoginGate,
+  useListRouter,
   useOnFocus,
 } from './listScreenHooks';
-import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
+import type { Listing, RowContext } from './rowDescriptions';
 import { cityPages, type PagingMember, usePagedList, useRefresh } from './usePagedList';
 
 const homePaging: PagingMember = {
@@ -57,25 +58,14 @@ export function HomePage({ navigation }: { navigation: BrowseNavigation }) {
   });
   useOnFocus(navigation, reload);
 
-  const goRouter = useCallback(
-    (route: string) => {
-      const open = navigation.navigate as (route: string, params?: object) => void;
-      if (route === 'ListCityPage') {
-        open(route, {
-          changeCity: (name: string) => {
-            setCity(name);
-            void getFieldList(name, true);
-          },
-        });
-      } else if (route === 'SearchPage') open(route, { city: cityRef.current });
-      else open(route);
+  const changeCity = useCallback(
+    (name: string) => {
+      setCity(name);
+      void getFieldList(name, true);
     },
-    [navigation, getFieldList, cityRef],
+    [getFieldList],
   );
-  const onOpen = useCallback(
-    (route: DetailRoute, id: string | number) => navigation.navigate(route, { id }),
-    [navigation],
-  );
+  const { goRouter, onOpen } = useListRouter(navigation, changeCity, cityRef, true);
   const gate = useLoginGate(navigation);
   const checkLoginStatus = useCallback(
     () => gate('PublishCourtPage', { getFieldList: () => void reload() }),

@@ -9,6 +9,7 @@ import { codeIs, replyMsg } from '../../services/envelope';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
 import { hasLogin } from '../../services/session';
+import type { DetailRoute } from './rowDescriptions';
 
 /* The life of a list screen: its city, its banner, its focus reloads and its login gate. */
 
@@ -112,4 +113,31 @@ export function useLoginGate(navigation: BrowseNavigation) {
     },
     [navigation],
   );
+}
+
+/**
+ * Where a list screen leads: the city picker (a chosen city is stored and reloaded at once),
+ * search (with the screen's city where the list says so), a row's detail, or a plain route.
+ */
+export function useListRouter(
+  navigation: BrowseNavigation,
+  onCityChosen: (name: string) => unknown,
+  cityRef: { readonly current: string },
+  searchWithCity: boolean,
+) {
+  const goRouter = useCallback(
+    (route: string) => {
+      const open = navigation.navigate as (route: string, params?: object) => void;
+      if (route === 'ListCityPage') open(route, { changeCity: onCityChosen });
+      else if (route === 'SearchPage') {
+        open(route, searchWithCity ? { city: cityRef.current } : undefined);
+      } else open(route);
+    },
+    [navigation, onCityChosen, cityRef, searchWithCity],
+  );
+  const onOpen = useCallback(
+    (route: DetailRoute, id: string | number) => navigation.navigate(route, { id }),
+    [navigation],
+  );
+  return { goRouter, onOpen };
 }
