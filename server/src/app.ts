@@ -1,0 +1,227 @@
+/*
+ * The local service: every operation the app calls, the two map endpoints, stored pictures
+ * and the browser build, on one origin, over one SQLite database in the data folder.
+ */
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { Codes, DEFAULT_TOKEN_TTL_MS, Tokens } from './auth';
+import type { DictionaryEntry, LatestVersion, ServiceContext } from './context';
+import { type Db, openDatabase } from './db';
+import { kinds } from './kinds';
+import { PageCache } from './pageCache';
+import { registerAmap } from './routes/amap';
+import { registerComments } from './routes/comments';
+import { registerListings } from './routes/listings';
+import { registerMembers } from './routes/members';
+import { registerSite } from './routes/site';
+import { MAX_FILE_BYTES, MAX_FILES, registerUpload } from './routes/upload';
+import { seed } from './seed';
+import { ApiError } from './validate';
+
+export type { LatestVersion } from './context';
+
+export const DEFAULT_AMAP_KEY = '0123456789abcdef0123456789abcdef';
+
+export interface ServerOptions {
+  /** Folder of the database and the stored pictures; created when missing. */
+  dataDir: string;
+  /** The exported browser build served at "/". */
+  distDir?: string;
+  /** The key the map endpoints accept. */
+  amapKey?: string;
+  /** Offers hooks to tests (SMS codes, the clock, token expiry); never set in a normal run. */
+  testMode?: boolean;
+  /** What the version check offers; none means every app is up to date. */
+  latestVersion?: LatestVersion | null;
+  tokenTtlMs?: number;
+  /** One line per SMS code and per unexpected error. Defaults to on outside test mode. */
+  log?: boolean;
+}
+
+export interface TestHooks {
+  /** The code a number can log in with now, if one was sent and not yet used or expired. */
+  lastCode(phone: string): string | undefined;
+  /** Makes every issued token expire now. */
+  expireAllTokens(): void;
+  /** Moves the service's clock forward (code and token lifetimes, the resend wait). */
+  advanceClock(ms: number): void;
+  /** The database, for checks a test cannot make over HTTP. */
+  db: Db;
+}
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  db: Db;
+  hooks?: TestHooks;
+}
+
+const MISSING_BUILD =
+  '浏览器版本尚未构建：请先运行 npm run build:web，然后重新启动本服务。\n' +
+  'The browser build is missing: run `npm run build:web`, then restart the service.\n';
+
+const apiPath = /^\/(rest|v3|uploads)\//;
+
+function readDictionaries(db: Db): Map<string, DictionaryEntry[]> {
+  const rows = db
+    .prepare('SELECT type, name, value FROM dictionaries ORDER BY type, sort')
+    .all() as { type: string; name: string; value: string }[];
+  const map = new Map<string, DictionaryEntry[]>();
+  for (const row of rows) {
+    const list = map.get(row.type) ?? [];
+    list.push({ name: row.name, value: row.value });
+    map.set(row.type, list);
+  }
+  return map;
+}
+
+/** Failures of the framework itself (unreadable body, wrong content type) in the app's words. */
+function frameworkMessage(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return '请求内容不是有效的 JSON';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return '请求内容过大';
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return '不支持的请求内容类型';
+    default:
+      return '请求无效';
+  }
+}
+
+export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
+  const dataDir = resolve(opts.dataDir);
+  const uploadsDir = join(dataDir, 'uploads');
+  mkdirSync(uploadsDir, { recursive: true });
+  const logging = opts.log ?? !opts.testMode;
+  const log = (line: string) => {
+    if (logging) console.log(`[${new Date().toISOString()}] ${line}`);
+  };
+
+  let clockOffset = 0;
+  const now = () => Date.now() + clockOffset;
+  const db = openDatabase(dataDir);
+  seed(db, uploadsDir, now());
+
+  const ctx: ServiceContext = {
+    db,
+    now,
+    tokens: new Tokens(db, now, opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS),
+    codes: new Codes(now),
+    dataDir,
+    uploadsDir,
+    amapKey: opts.amapKey ?? DEFAULT_AMAP_KEY,
+    latestVersion: opts.latestVersion ?? null,
+    dictionaries: readDictionaries(db),
+    listPages: Object.fromEntries(
+      kinds.map((k) => [k.key, new PageCache()]),
+    ) as ServiceContext['listPages'],
+    log,
+  };
+
+  // The framework's own request log would print query strings, which carry the member id.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  await app.register(fastifyCors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['content-type', 'token'],
+  });
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 20, parts: 40 },
+  });
+  // The map service's reverse geocoding is posted as an empty form; its fields are in the query.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
+  );
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(200).send({ code: error.code, msg: error.msg });
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ code: status, msg: frameworkMessage(error) });
+    }
+    log(`内部错误 ${request.method} ${request.routeOptions.url ?? ''}: ${error.stack ?? error}`);
+    return reply.code(200).send({ code: 500, msg: '服务器繁忙，请稍后再试' });
+  });
+
+  registerListings(app, ctx);
+  registerComments(app, ctx);
+  registerMembers(app, ctx);
+  registerSite(app, ctx);
+  registerUpload(app, ctx);
+  registerAmap(app, ctx);
+
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'ignore',
+    // Stored names are never reused, so a picture may be kept for good.
+    maxAge: '30d',
+    immutable: true,
+    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
+  });
+
+  const distDir = opts.distDir ? resolve(opts.distDir) : null;
+  const hasBuild = distDir !== null && existsSync(join(distDir, 'index.html'));
+  if (hasBuild) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const page = request.method === 'GET' || request.method === 'HEAD';
+    if (apiPath.test(path) || !page) {
+      return reply.code(404).send({ code: 404, msg: '接口不存在' });
+    }
+    if (hasBuild) {
+      // Any other address is a screen of the single-page app.
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir!);
+    }
+    return reply
+      .code(path === '/' ? 200 : 404)
+      .type('text/plain; charset=utf-8')
+      .send(MISSING_BUILD);
+  });
+
+  const hooks: TestHooks | undefined = opts.testMode
+    ? {
+        lastCode: (phone) => ctx.codes.current(phone),
+        expireAllTokens: () => ctx.tokens.expireAll(),
+        advanceClock: (ms) => {
+          clockOffset += ms;
+        },
+        db,
+      }
+    : undefined;
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  return { app, db, hooks };
+}
+
+export async function startServer(
+  opts: ServerOptions & { port?: number; host?: string },
+): Promise<{ url: string; port: number; close(): Promise<void>; hooks?: TestHooks }> {
+  const { app, hooks } = await buildApp(opts);
+  const host = opts.host ?? '127.0.0.1';
+  await app.listen({ port: opts.port ?? 8080, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  const url = `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${port}`;
+  return { url, port, close: () => app.close(), hooks };
+}

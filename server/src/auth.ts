@@ -1,0 +1,150 @@
+import { createHash, randomBytes, randomInt } from 'node:crypto';
+
+import type { Db } from './db';
+import { ApiError } from './validate';
+
+export const NO_LOGIN = () => new ApiError(1000, '请先登录');
+export const LOGIN_EXPIRED = () => new ApiError(1001, '登录已过期，请重新登录');
+
+export const DEFAULT_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+
+const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');
+
+const tokenShape = /^[0-9a-f]{64}$/;
+
+/** Login tokens: 256 random bits handed out once; the database keeps only their hashes. */
+export class Tokens {
+  private readonly insert;
+  private readonly find;
+  private readonly remove;
+  private readonly expireAllStmt;
+  private readonly sweep;
+
+  constructor(
+    db: Db,
+    private readonly now: () => number,
+    private readonly ttlMs: number,
+  ) {
+    this.insert = db.prepare(
+      'INSERT INTO tokens (hash, member_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    this.find = db.prepare(
+      'SELECT member_id AS memberId, expires_at AS expiresAt FROM tokens WHERE hash = ?',
+    );
+    this.remove = db.prepare('DELETE FROM tokens WHERE hash = ?');
+    this.expireAllStmt = db.prepare('UPDATE tokens SET expires_at = ?');
+    this.sweep = db.prepare('DELETE FROM tokens WHERE expires_at <= ?');
+    this.sweep.run(now());
+  }
+
+  issue(memberId: number): string {
+    const token = randomBytes(32).toString('hex');
+    const at = this.now();
+    this.insert.run(hashOf(token), memberId, at, at + this.ttlMs);
+    return token;
+  }
+
+  /** Who a `token` header stands for, without throwing (views run this on every request). */
+  private check(header: unknown): number | 'none' | 'invalid' {
+    const token = typeof header === 'string' ? header.trim() : '';
+    // Clients that stringify a missing value send these.
+    if (token === '' || token === 'null' || token === 'undefined') return 'none';
+    if (!tokenShape.test(token)) return 'invalid';
+    const hash = hashOf(token);
+    const row = this.find.get(hash) as { memberId: number; expiresAt: number } | undefined;
+    if (!row) return 'invalid';
+    if (row.expiresAt <= this.now()) {
+      this.remove.run(hash);
+      return 'invalid';
+    }
+    return row.memberId;
+  }
+
+  /**
+   * The member a `token` header stands for. No header: 1000; a token that is unknown or past
+   * its time: 1001, which makes the app drop its stored login.
+   */
+  memberOf(header: unknown): number {
+    const found = this.check(header);
+    if (found === 'none') throw NO_LOGIN();
+    if (found === 'invalid') throw LOGIN_EXPIRED();
+    return found;
+  }
+
+  /** For screens that also work logged out: a missing or stale token reads as nobody. */
+  viewerOf(header: unknown): number | null {
+    const found = this.check(header);
+    return typeof found === 'number' ? found : null;
+  }
+
+  expireAll() {
+    this.expireAllStmt.run(this.now());
+  }
+}
+
+export const CODE_TTL_MS = 5 * 60 * 1000;
+export const RESEND_AFTER_MS = 60 * 1000;
+/** Wrong guesses a code survives; after that a new code must be asked for. */
+export const MAX_CODE_ATTEMPTS = 5;
+
+interface PendingCode {
+  code: string;
+  sentAt: number;
+  attempts: number;
+}
+
+/**
+ * One-time SMS codes, kept in memory only: a code lives five minutes, so losing the pending
+ * ones on a restart costs a user one more request.
+ */
+export class Codes {
+  private readonly pending = new Map<string, PendingCode>();
+
+  constructor(private readonly now: () => number) {}
+
+  /** Makes a new code for a number, or refuses while the last one is under a minute old. */
+  send(phone: string): string {
+    const at = this.now();
+    this.sweep(at);
+    const last = this.pending.get(phone);
+    if (last && at - last.sentAt < RESEND_AFTER_MS) {
+      const wait = Math.ceil((RESEND_AFTER_MS - (at - last.sentAt)) / 1000);
+      throw new ApiError(429, `验证码已发送，请${wait}秒后再试`);
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.pending.set(phone, { code, sentAt: at, attempts: 0 });
+    return code;
+  }
+
+  /** Uses up the number's code when it matches; every failure says why. */
+  consume(phone: string, code: string) {
+    const at = this.now();
+    const entry = this.pending.get(phone);
+    if (!entry || at - entry.sentAt >= CODE_TTL_MS) {
+      this.pending.delete(phone);
+      throw new ApiError(400, '验证码已失效，请重新获取');
+    }
+    if (entry.code !== code) {
+      entry.attempts += 1;
+      if (entry.attempts >= MAX_CODE_ATTEMPTS) {
+        this.pending.delete(phone);
+        throw new ApiError(400, '验证码错误次数过多，请重新获取');
+      }
+      throw new ApiError(400, '验证码错误');
+    }
+    this.pending.delete(phone);
+  }
+
+  /** The code a number could log in with now (test mode only). */
+  current(phone: string): string | undefined {
+    const entry = this.pending.get(phone);
+    return entry && this.now() - entry.sentAt < CODE_TTL_MS ? entry.code : undefined;
+  }
+
+  private sweep(at: number) {
+    // Keep entries until the resend wait is over too, then drop stale ones.
+    for (const [phone, entry] of this.pending) {
+      if (at - entry.sentAt >= Math.max(CODE_TTL_MS, RESEND_AFTER_MS)) this.pending.delete(phone);
+    }
+  }
+}

@@ -1,0 +1,140 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { kinds, tableOf } from './kinds';
+
+export type Db = Database.Database;
+
+/*
+ * Numbered migrations; the database's user_version says how many have run. Listing tables are
+ * generated from the kinds table and gain new columns on start (see ensureListingTables), so a
+ * field added to a form needs no migration of its own.
+ */
+const migrations: string[] = [
+  `
+  CREATE TABLE members (
+    id INTEGER PRIMARY KEY,
+    mobile TEXT NOT NULL UNIQUE,
+    nick_name TEXT NOT NULL,
+    sex TEXT NOT NULL DEFAULT '',
+    individual_resume TEXT NOT NULL DEFAULT '',
+    head_sculpture TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  -- Only a hash of each token is kept, so a copy of the database logs nobody in.
+  CREATE TABLE tokens (
+    hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX tokens_by_expiry ON tokens(expires_at);
+  CREATE TABLE follows (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    kind TEXT NOT NULL,
+    listing_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (member_id, kind, listing_id)
+  );
+  CREATE INDEX follows_by_member ON follows(member_id, kind, id);
+  CREATE TABLE likes (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    field_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (member_id, field_id)
+  );
+  CREATE INDEX likes_by_member ON likes(member_id, id);
+  CREATE TABLE comments (
+    id INTEGER PRIMARY KEY,
+    field_id INTEGER NOT NULL,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    content TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX comments_by_field ON comments(field_id, id);
+  CREATE INDEX comments_by_member ON comments(member_id, id);
+  CREATE TABLE feedback (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    content TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE dictionaries (
+    type TEXT NOT NULL,
+    sort INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    value TEXT NOT NULL,
+    PRIMARY KEY (type, sort)
+  );
+  CREATE TABLE banners (
+    id INTEGER PRIMARY KEY,
+    man INTEGER NOT NULL,
+    location INTEGER NOT NULL,
+    sort INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    banner_pic TEXT NOT NULL,
+    link TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX banners_by_man ON banners(man, sort);
+  CREATE TABLE nav_tabs (
+    sort INTEGER PRIMARY KEY,
+    nav_name TEXT NOT NULL,
+    tab_key TEXT NOT NULL DEFAULT '',
+    link TEXT NOT NULL DEFAULT '',
+    default_pic TEXT NOT NULL DEFAULT '',
+    activated_pic TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+  `,
+];
+
+function ensureListingTables(db: Db) {
+  for (const kind of kinds) {
+    const table = tableOf(kind);
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS ${table} (
+        id INTEGER PRIMARY KEY,
+        city TEXT NOT NULL,
+        created_by INTEGER REFERENCES members(id),
+        created_at INTEGER NOT NULL,
+        browse_num INTEGER NOT NULL DEFAULT 0,
+        concern_num INTEGER NOT NULL DEFAULT 0,
+        like_num INTEGER NOT NULL DEFAULT 0,
+        comment_num INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX IF NOT EXISTS ${table}_by_city ON ${table}(city, id);
+    `);
+    const present = new Set(
+      (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name),
+    );
+    for (const field of kind.fields) {
+      if (!present.has(field.name)) db.exec(`ALTER TABLE ${table} ADD COLUMN "${field.name}" TEXT`);
+    }
+  }
+}
+
+export function openDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, 'lv.sqlite'));
+  db.pragma('journal_mode = WAL');
+  // In WAL mode NORMAL keeps every committed transaction through a crash of the process; only
+  // a power cut may lose the last ones.
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}
+
+function migrate(db: Db) {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  db.transaction(() => {
+    for (let i = version; i < migrations.length; i += 1) db.exec(migrations[i]);
+    db.pragma(`user_version = ${migrations.length}`);
+    ensureListingTables(db);
+  })();
+}

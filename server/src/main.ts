@@ -1,0 +1,55 @@
+/*
+ * Starts the local service from the environment:
+ *   PORT (8080), HOST (0.0.0.0), DATA_DIR (./data), DIST_DIR (./dist),
+ *   AMAP_KEY (the app's placeholder key), LATEST_VERSION_EXPLAIN / LATEST_VERSION_URL.
+ */
+import { DEFAULT_AMAP_KEY, type LatestVersion, startServer } from './app';
+
+function setting(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function latestVersion(): LatestVersion | null {
+  const explain = setting('LATEST_VERSION_EXPLAIN', '');
+  const url = setting('LATEST_VERSION_URL', '');
+  if (explain === '' && url === '') return null;
+  return { updateExplain: explain, uploadAttachments: url };
+}
+
+async function main() {
+  const portText = setting('PORT', '8080');
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${portText}"`);
+  }
+  const host = setting('HOST', '0.0.0.0');
+  const service = await startServer({
+    port,
+    host,
+    dataDir: setting('DATA_DIR', './data'),
+    distDir: setting('DIST_DIR', './dist'),
+    amapKey: setting('AMAP_KEY', DEFAULT_AMAP_KEY),
+    latestVersion: latestVersion(),
+    log: true,
+  });
+  const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  console.log(`Local service ready: open http://${shown}:${service.port}/`);
+
+  let closing = false;
+  const stop = () => {
+    if (closing) return;
+    closing = true;
+    service.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(`The local service could not start: ${(error as Error).message ?? error}`);
+  process.exit(1);
+});

@@ -1,0 +1,293 @@
+/*
+ * The operations of the seven listing kinds, generated from the kinds table: list, info,
+ * concern (follow) and save for each kind, the search over all of them, and a member's
+ * follows by type.
+ */
+import type { FastifyInstance } from 'fastify';
+
+import { cityOfArea } from '../areas';
+import { type Call, operation, PAGE_SIZE, paged, type ServiceContext } from '../context';
+import { type FieldSpec, kindByFollowType, kinds, type KindSpec, tableOf } from '../kinds';
+import { picturesToReply, picturesToStore } from '../pictures';
+import { dayOf, formatTime, today } from '../time';
+import {
+  badRequest,
+  type Fields,
+  has,
+  LIMITS,
+  notFound,
+  optionalText,
+  requestCity,
+  requiredId,
+  requiredInteger,
+  requiredPage,
+  requiredText,
+} from '../validate';
+import { isCover, type Row, rowReader } from './listingRows';
+
+const nouns: Record<string, string> = {
+  field: '球场',
+  team: '球队',
+  match: '赛事',
+  player: '球员',
+  recruit: '招人信息',
+  war: '约战信息',
+  referee: '裁判',
+};
+
+const SEARCH_LIMIT = 50;
+
+const q = (name: string) => `"${name}"`;
+
+function flagToReply(value: unknown): number | null {
+  return value === null || value === undefined ? null : Number(value);
+}
+
+/** Checks one field of a save request and gives what to store (null: nothing was sent). */
+function storedValue(ctx: ServiceContext, field: FieldSpec, fields: Fields): string | null {
+  const { name, label } = field;
+  switch (field.type) {
+    case 'name':
+      return requiredText(fields, name, LIMITS.short, label);
+    case 'short':
+    case 'text':
+    case 'long': {
+      const max = LIMITS[field.type];
+      return (
+        (field.required
+          ? requiredText(fields, name, max, label)
+          : optionalText(fields, name, max, label)) ?? null
+      );
+    }
+    case 'date': {
+      const text = optionalText(fields, name, LIMITS.short, label);
+      if (text === undefined || text === '') return text ?? null;
+      if (dayOf(text) === null) throw badRequest(`${label}应为“年-月-日”形式的日期`);
+      return text;
+    }
+    case 'flag': {
+      const value = fields[name];
+      if (value === undefined || value === null || value === '') return null;
+      if (value === 0 || value === '0') return '0';
+      if (value === 1 || value === '1') return '1';
+      throw badRequest(`${label}只能是 0 或 1`);
+    }
+    case 'dict':
+    case 'dictMulti': {
+      const text = optionalText(fields, name, LIMITS.text, label);
+      if (text === undefined) return null;
+      if (text === '') return '';
+      const allowed = new Set((ctx.dictionaries.get(field.dict!) ?? []).map((e) => e.value));
+      const pieces = field.type === 'dict' ? [text] : text.split(',');
+      for (const piece of pieces) {
+        if (!allowed.has(piece)) throw badRequest(`${label}的选项无效：${piece}`);
+      }
+      return text;
+    }
+    case 'pictures': {
+      const text = optionalText(fields, name, 16_000, label);
+      return text === undefined ? null : picturesToStore(text, label);
+    }
+  }
+}
+
+function registerKind(app: FastifyInstance, ctx: ServiceContext, kind: KindSpec) {
+  const { db } = ctx;
+  const table = tableOf(kind);
+  const noun = nouns[kind.key];
+  const reader = rowReader(kind);
+  const pages = ctx.listPages[kind.key];
+
+  const listRows = db
+    .prepare(
+      `SELECT ${reader.columns()} FROM ${table} WHERE city = ? ORDER BY id DESC LIMIT ${PAGE_SIZE} OFFSET ?`,
+    )
+    .raw();
+  const countRows = db.prepare(`SELECT COUNT(*) FROM ${table} WHERE city = ?`).pluck();
+  const countView = db.prepare(`UPDATE ${table} SET browse_num = browse_num + 1 WHERE id = ?`);
+  const readOne = db.prepare(`SELECT * FROM ${table} WHERE id = ?`);
+  const exists = db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).pluck();
+  const following = db
+    .prepare('SELECT 1 FROM follows WHERE member_id = ? AND kind = ? AND listing_id = ?')
+    .pluck();
+  const liking = db.prepare('SELECT 1 FROM likes WHERE member_id = ? AND field_id = ?').pluck();
+  const follow = db.prepare(
+    'INSERT INTO follows (member_id, kind, listing_id, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const unfollow = db.prepare(
+    'DELETE FROM follows WHERE member_id = ? AND kind = ? AND listing_id = ?',
+  );
+  const addConcern = db.prepare(
+    `UPDATE ${table} SET concern_num = MAX(concern_num + ?, 0) WHERE id = ?`,
+  );
+  const columns = kind.fields.map((f) => q(f.name));
+  const insert = db.prepare(
+    `INSERT INTO ${table} (city, created_by, created_at, concern_num, ${columns.join(', ')})
+     VALUES (?, ?, ?, 1, ${columns.map(() => '?').join(', ')})`,
+  );
+
+  // list
+  operation(app, ctx, 'GET', kind.listPath, 'none', ({ fields, origin }) => {
+    const page = requiredPage(fields, 'pageNo');
+    const city = requestCity(fields);
+    const now = ctx.now();
+    // Match rows say whether the event is still on, so a page is also a page of one day.
+    const key = `${today(now)}|${origin}|${page}|${city}`;
+    const cached = pages.get(key);
+    if (cached) return cached;
+    const rows = (listRows.all(city, (page - 1) * PAGE_SIZE) as unknown[][]).map((raw) =>
+      reader.toReply(raw, origin, now),
+    );
+    const body = Buffer.from(JSON.stringify(paged(rows, countRows.get(city) as number, 200)));
+    pages.set(key, body);
+    return body;
+  });
+
+  // info: counts the view, then replies the record as the viewer sees it
+  operation(app, ctx, 'GET', `/rest/soccer/${kind.stem}/info`, 'optional', (call) => {
+    const { fields, viewer, origin } = call;
+    // The pitch detail sends `fieldId`; `id` is taken as well, as on the other kinds.
+    const idName = !has(fields, kind.infoIdField) && has(fields, 'id') ? 'id' : kind.infoIdField;
+    const id = requiredId(fields, idName);
+    if (countView.run(id).changes === 0) throw notFound(`${noun}不存在`);
+    pages.clear();
+    const row = readOne.get(id) as Row;
+    const record: Row = {};
+    for (const field of kind.fields) {
+      const value = row[field.name];
+      if (field.type === 'pictures') record[field.name] = picturesToReply(value as string, origin);
+      else if (field.type === 'flag') record[field.name] = flagToReply(value);
+      else record[field.name] = value;
+    }
+    for (const [alias, source] of Object.entries(kind.replyAliases ?? {})) {
+      record[alias] = record[source];
+    }
+    Object.assign(record, {
+      id,
+      [kind.idField]: id,
+      browseNum: row.browse_num,
+      concernNum: row.concern_num,
+      isConcern: viewer !== null && following.get(viewer, kind.key, id) ? 1 : 0,
+      createUserId: row.created_by,
+      createTime: formatTime(row.created_at as number),
+    });
+    if (kind.hasLikes) {
+      record.likeNum = row.like_num;
+      record.commentNum = row.comment_num;
+      record.isLike = viewer !== null && liking.get(viewer, id) ? 1 : 0;
+    }
+    if (kind.key === 'match') record.isCover = isCover(row.matchEndTime, ctx.now());
+    return { code: 0, msg: '成功', rows: record };
+  });
+
+  // concern: switches the member's follow over
+  const toggleFollow = db.transaction((member: number, id: number): boolean => {
+    if (unfollow.run(member, kind.key, id).changes > 0) {
+      addConcern.run(-1, id);
+      return false;
+    }
+    follow.run(member, kind.key, id, ctx.now());
+    addConcern.run(1, id);
+    return true;
+  });
+  operation(app, ctx, 'POST', `/rest/soccer/${kind.stem}/concern`, 'required', (call) => {
+    const id = requiredId(call.fields, 'id');
+    if (!exists.get(id)) throw notFound(`${noun}不存在`);
+    const now = toggleFollow(call.member, id);
+    pages.clear();
+    return { code: 200, msg: '成功', data: now ? '关注成功' : '已取消关注' };
+  });
+
+  // save: the publisher follows the new listing, so it shows among their follows
+  const save = db.transaction((member: number, values: (string | null)[], area: string) => {
+    const id = Number(insert.run(cityOfArea(area), member, ctx.now(), ...values).lastInsertRowid);
+    follow.run(member, kind.key, id, ctx.now());
+    return id;
+  });
+  operation(app, ctx, 'POST', `/rest/soccer/${kind.stem}/save`, 'required', (call) => {
+    const values = kind.fields.map((field) => storedValue(ctx, field, call.fields));
+    const area = values[kind.fields.findIndex((f) => f.name === 'area')] ?? '';
+    const id = save(call.member, values, area);
+    pages.clear();
+    return {
+      code: kind.key === 'field' ? 200 : 0,
+      msg: '发布成功',
+      data: { id, [kind.idField]: id },
+    };
+  });
+}
+
+/** `LIKE` pattern that finds the keyword as it was typed (no wildcards of its own). */
+function containing(keyword: string) {
+  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
+  for (const kind of kinds) registerKind(app, ctx, kind);
+  const { db } = ctx;
+
+  const searches = kinds.map((kind) => {
+    const where = kind.searchFields.map((f) => `${q(f)} LIKE @pattern ESCAPE '\\'`).join(' OR ');
+    const reader = rowReader(kind);
+    return {
+      kind,
+      reader,
+      stmt: db
+        .prepare(
+          `SELECT ${reader.columns()} FROM ${tableOf(kind)}
+           WHERE city = @city AND (${where}) ORDER BY id DESC LIMIT ${SEARCH_LIMIT}`,
+        )
+        .raw(),
+    };
+  });
+  operation(app, ctx, 'POST', '/rest/soccer/fieldApi/seek', 'none', ({ fields, origin }) => {
+    const keyword = requiredText(fields, 'content', LIMITS.short, '搜索关键词').trim();
+    const city = requestCity(fields);
+    const now = ctx.now();
+    const data: Record<string, Row[]> = {};
+    for (const { kind, reader, stmt } of searches) {
+      const raws = stmt.all({ city, pattern: containing(keyword) }) as unknown[][];
+      data[kind.searchList] = raws.map((raw) => reader.toReply(raw, origin, now));
+    }
+    return { code: 200, msg: '成功', data };
+  });
+
+  const followLists = new Map(
+    kinds.map((kind) => [
+      kind.followType,
+      {
+        reader: rowReader(kind),
+        rows: db
+          .prepare(
+            `SELECT ${rowReader(kind).columns('t.')} FROM follows f JOIN ${tableOf(kind)} t ON t.id = f.listing_id
+             WHERE f.member_id = ? AND f.kind = ? ORDER BY f.id DESC LIMIT ${PAGE_SIZE} OFFSET ?`,
+          )
+          .raw(),
+        count: db
+          .prepare(
+            `SELECT COUNT(*) FROM follows f JOIN ${tableOf(kind)} t ON t.id = f.listing_id
+             WHERE f.member_id = ? AND f.kind = ?`,
+          )
+          .pluck(),
+      },
+    ]),
+  );
+  operation(
+    app,
+    ctx,
+    'GET',
+    '/rest/members/infoApi/recordSoccerField',
+    'required',
+    (call: Call) => {
+      const page = requiredPage(call.fields, 'pageNumber');
+      const type = requiredInteger(call.fields, 'type');
+      const kind = kindByFollowType.get(type);
+      const list = followLists.get(type);
+      if (!kind || !list) throw badRequest('参数错误：type 必须是 1 到 7 的整数');
+      const now = ctx.now();
+      const raws = list.rows.all(call.member, kind.key, (page - 1) * PAGE_SIZE) as unknown[][];
+      const rows = raws.map((raw) => list.reader.toReply(raw, call.origin, now));
+      return paged(rows, list.count.get(call.member, kind.key) as number, 0);
+    },
+  );
+}

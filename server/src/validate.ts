@@ -1,0 +1,135 @@
+/*
+ * Reading request fields. GET operations bring text from the query string, POST operations
+ * JSON values, so numbers are accepted as numbers or as decimal text. Every failure is an
+ * ApiError whose message the app shows as a tip.
+ */
+
+export type Fields = Record<string, unknown>;
+
+/** A failure reply. It carries no stack trace: it is an answer, not a fault, and a cheap one. */
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    readonly msg: string,
+  ) {
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
+    super(msg);
+    Error.stackTraceLimit = limit;
+    this.name = 'ApiError';
+  }
+}
+
+/** A request the service cannot act on (bad or missing field). */
+export const badRequest = (msg: string) => new ApiError(400, msg);
+export const notFound = (msg: string) => new ApiError(404, msg);
+export const forbidden = (msg: string) => new ApiError(403, msg);
+
+export const LIMITS = { short: 50, text: 200, long: 2000 } as const;
+
+export function isPlainObject(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Null counts as absent: the app writes a field without a value as JSON null. */
+export function has(fields: Fields, name: string): boolean {
+  return fields[name] !== undefined && fields[name] !== null;
+}
+
+function scalar(fields: Fields, name: string): unknown {
+  const value = fields[name];
+  // A query string that names a field twice gives a list.
+  if (Array.isArray(value)) throw badRequest(`参数错误：${name} 只能填写一次`);
+  return value;
+}
+
+/** A text field; numbers are taken as their decimal text. Absent gives undefined. */
+export function optionalText(
+  fields: Fields,
+  name: string,
+  max: number,
+  label = name,
+): string | undefined {
+  const value = scalar(fields, name);
+  if (value === undefined || value === null) return undefined;
+  let text: string;
+  if (typeof value === 'string') text = value;
+  else if (typeof value === 'number' && Number.isFinite(value)) text = String(value);
+  else throw badRequest(`参数错误：${label} 必须是文本`);
+  // Counted in characters as a person sees them, not UTF-16 units.
+  if ([...text].length > max) throw badRequest(`${label}不能超过${max}个字`);
+  return text;
+}
+
+/** A text that must hold something other than blanks. */
+export function requiredText(fields: Fields, name: string, max: number, label = name): string {
+  const text = optionalText(fields, name, max, label);
+  if (text === undefined || text.trim() === '') throw badRequest(`请填写${label}`);
+  return text;
+}
+
+const positiveInteger = /^[1-9][0-9]{0,14}$/;
+
+function toPositiveInteger(value: unknown): number | null {
+  if (typeof value === 'number') {
+    return Number.isSafeInteger(value) && value > 0 ? value : null;
+  }
+  if (typeof value === 'string' && positiveInteger.test(value)) return Number(value);
+  return null;
+}
+
+/** An identifier: a positive whole number, as a number or as decimal text. */
+export function requiredId(fields: Fields, name: string): number {
+  const value = scalar(fields, name);
+  if (value === undefined || value === null || value === '') {
+    throw badRequest(`参数错误：缺少 ${name}`);
+  }
+  const id = toPositiveInteger(value);
+  if (id === null) throw badRequest(`参数错误：${name} 必须是正整数`);
+  return id;
+}
+
+export function optionalId(fields: Fields, name: string): number | undefined {
+  return has(fields, name) && fields[name] !== '' ? requiredId(fields, name) : undefined;
+}
+
+/** Pages far beyond any list are refused rather than turned into huge offsets. */
+const MAX_PAGE = 100_000;
+
+export function requiredPage(fields: Fields, name: string): number {
+  const value = scalar(fields, name);
+  const page = toPositiveInteger(value);
+  if (page === null || page > MAX_PAGE) {
+    throw badRequest(`参数错误：${name} 必须是不大于${MAX_PAGE}的正整数`);
+  }
+  return page;
+}
+
+/** A small whole number such as a banner position or a channel id. */
+export function optionalInteger(fields: Fields, name: string): number | undefined {
+  const value = scalar(fields, name);
+  if (value === undefined || value === null || value === '') return undefined;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^-?[0-9]{1,9}$/.test(value)) return Number(value);
+  throw badRequest(`参数错误：${name} 必须是整数`);
+}
+
+export function requiredInteger(fields: Fields, name: string): number {
+  const value = optionalInteger(fields, name);
+  if (value === undefined) throw badRequest(`参数错误：缺少 ${name}`);
+  return value;
+}
+
+/** 成都 and 成都市 name the same city. */
+export function cityKey(name: string): string {
+  const trimmed = name.trim();
+  return trimmed.length > 1 && trimmed.endsWith('市') ? trimmed.slice(0, -1) : trimmed;
+}
+
+export const DEFAULT_CITY = '成都市';
+
+/** The `city` of a list or search request; missing or empty means the default city. */
+export function requestCity(fields: Fields): string {
+  const city = optionalText(fields, 'city', LIMITS.short, 'city');
+  return cityKey(city === undefined || city.trim() === '' ? DEFAULT_CITY : city);
+}

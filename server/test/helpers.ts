@@ -1,0 +1,93 @@
+/* Starting the service for a test file and talking to it the way the app does. */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type ServerOptions, startServer, type TestHooks } from '../src/app';
+
+export type Reply = Record<string, any>;
+
+export interface TestService {
+  url: string;
+  hooks: TestHooks;
+  dataDir: string;
+  get(path: string, fields?: Record<string, unknown>, token?: string): Promise<Reply>;
+  post(path: string, body?: unknown, token?: string): Promise<Reply>;
+  /** Asks for a code, reads it from the test hook and logs in. */
+  login(phone: string): Promise<{ token: string; memberId: string }>;
+  close(): Promise<void>;
+}
+
+function query(fields: Record<string, unknown>): string {
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(fields)) {
+    if (value !== null && value !== undefined) params.append(key, String(value));
+  }
+  const text = params.toString();
+  return text === '' ? '' : `?${text}`;
+}
+
+async function json(response: Response): Promise<Reply> {
+  const text = await response.text();
+  try {
+    return { status: response.status, ...JSON.parse(text) };
+  } catch {
+    return { status: response.status, text };
+  }
+}
+
+export async function startTestService(options: Partial<ServerOptions> = {}): Promise<TestService> {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'lv-server-test-'));
+  const service = await startServer({ dataDir, testMode: true, port: 0, ...options });
+  const headers = (token?: string): Record<string, string> =>
+    token === undefined ? {} : { token };
+
+  const api: TestService = {
+    url: service.url,
+    hooks: service.hooks!,
+    dataDir,
+    async get(path, fields = {}, token) {
+      return json(
+        await fetch(`${service.url}${path}${query(fields)}`, {
+          headers: { 'Content-Type': 'application/json;charset=UTF-8', ...headers(token) },
+        }),
+      );
+    },
+    async post(path, body = {}, token) {
+      return json(
+        await fetch(`${service.url}${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json;charset=UTF-8', ...headers(token) },
+          body: JSON.stringify(body),
+        }),
+      );
+    },
+    async login(phone) {
+      const sent = await api.get('/rest/members/infoApi/sendIdentifyingCode', { phone });
+      if (sent.code !== 0) throw new Error(`code request failed: ${sent.msg}`);
+      const code = api.hooks.lastCode(phone);
+      const reply = await api.post('/rest/members/infoApi/login', { phone, code });
+      if (reply.code !== 0) throw new Error(`login failed: ${reply.msg}`);
+      return { token: reply.data.token, memberId: String(reply.data.member.id) };
+    },
+    async close() {
+      await service.close();
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return api;
+}
+
+/** Codes the app treats specially; a failure reply must use none of them. */
+export function isPlainFailure(code: unknown): boolean {
+  return typeof code === 'number' && ![0, 200, 100, 1000, 1001, 1002].includes(code);
+}
+
+/** Texts that break naive SQL, HTML or JSON handling; each must come back exactly. */
+export const hostileTexts = [
+  `Robert'); DROP TABLE members;--`,
+  `" OR "1"="1`,
+  '<script>alert("x")</script><img src=x onerror=alert(1)>',
+  '%_\\ 百分号与下划线 \\%',
+  'emoji ⚽️🏆 与换行\n第二行\t制表',
+];

@@ -1,0 +1,222 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { isPlainFailure, startTestService, type TestService } from './helpers';
+
+const TYPES = [
+  'lvyin_site_type',
+  'lvyin_turf_quality',
+  'lvyin_turf_type',
+  'lvyin_skilled_location',
+  'lvyin_habit_foot',
+  'lvyin_recruit_location',
+  'lvyin_fight_type',
+  'lvyin_match_type',
+  'lvyin_hot_search',
+];
+const DICTS = '/rest/soccer/fieldApi/getByTypes';
+
+let svc: TestService;
+let distDir: string;
+
+before(async () => {
+  distDir = mkdtempSync(join(tmpdir(), 'lv-dist-'));
+  writeFileSync(
+    join(distDir, 'index.html'),
+    '<!doctype html><title>绿茵圈</title><div id="root"></div>',
+  );
+  mkdirSync(join(distDir, '_expo'));
+  writeFileSync(join(distDir, '_expo', 'app.js'), 'console.log("app")');
+  svc = await startTestService({ distDir });
+});
+after(async () => {
+  await svc.close();
+  rmSync(distDir, { recursive: true, force: true });
+});
+
+describe('dictionaries', () => {
+  it('answers every requested type as a top-level list of Chinese names and text values', async () => {
+    const reply = await svc.get(DICTS, { types: TYPES.join(',') });
+    assert.equal(reply.code, 0);
+    for (const type of TYPES) {
+      const entries = reply[type];
+      assert.ok(Array.isArray(entries) && entries.length >= 3, type);
+      for (const entry of entries) {
+        assert.match(entry.name, /\p{Script=Han}/u, `${type} ${entry.name}`);
+        // Several-valued fields are matched as text, so values must be text.
+        assert.equal(typeof entry.value, 'string');
+      }
+      assert.equal(new Set(entries.map((e: any) => e.value)).size, entries.length, type);
+    }
+    assert.equal(reply.data, undefined);
+    const one = await svc.get(DICTS, { types: 'lvyin_match_type' });
+    assert.deepEqual(
+      Object.keys(one).filter((k) => k.startsWith('lvyin')),
+      ['lvyin_match_type'],
+    );
+  });
+
+  it('refuses a missing or unknown type', async () => {
+    for (const types of [undefined, '', 'lvyin_match_type,nope']) {
+      const reply = await svc.get(DICTS, { types });
+      assert.ok(isPlainFailure(reply.code), String(types));
+      assert.ok(reply.msg);
+    }
+  });
+});
+
+describe('banners, tab menu and version', () => {
+  it('has banners with real pictures for every list screen', async () => {
+    for (const man of [5, 13, 14, 15, 16, 17, 18]) {
+      const reply = await svc.post('/rest/banner/info/queryBenner', { location: 51, man, two: 5 });
+      assert.equal(reply.code, 0);
+      assert.ok(reply.data.length > 0, `man ${man}`);
+      for (const banner of reply.data) {
+        const picture = await fetch(banner.bannerPic);
+        assert.equal(picture.status, 200);
+        assert.equal(picture.headers.get('content-type'), 'image/png');
+        const bytes = Buffer.from(await picture.arrayBuffer());
+        assert.deepEqual([...bytes.subarray(0, 4)], [0x89, 0x50, 0x4e, 0x47]);
+      }
+    }
+    const none = await svc.post('/rest/banner/info/queryBenner', { location: 51, man: 99, two: 5 });
+    assert.deepEqual([none.code, none.data], [0, []]);
+    const bad = await svc.post('/rest/banner/info/queryBenner', { location: 51, man: 'x' });
+    assert.ok(isPlainFailure(bad.code));
+  });
+
+  it('gives the default tab menu', async () => {
+    const reply = await svc.post('/rest/nav/info/queryTab', { channelId: 5, city: '成都' });
+    assert.equal(reply.code, 0);
+    assert.deepEqual(
+      reply.data.map((tab: any) => tab.navName),
+      ['首页', '球队', '赛事', '我的'],
+    );
+  });
+
+  it('offers no newer version unless one is configured', async () => {
+    const none = await svc.get('/rest/version/infoApi/queryEdition', {
+      city: '成都',
+      flag: 0,
+      channelId: 5,
+    });
+    assert.equal(none.code, 0);
+    assert.equal(none.data, null);
+
+    const configured = await startTestService({
+      latestVersion: {
+        updateExplain: '修复了若干问题',
+        uploadAttachments: 'https://example.com/app.apk',
+      },
+    });
+    try {
+      const reply = await configured.get('/rest/version/infoApi/queryEdition', {
+        city: '成都',
+        flag: 0,
+        channelId: 5,
+      });
+      assert.equal(reply.code, 0);
+      assert.equal(reply.data.updateExplain, '修复了若干问题');
+      assert.equal(reply.data.uploadAttachments, 'https://example.com/app.apk');
+    } finally {
+      await configured.close();
+    }
+  });
+});
+
+describe('feedback', () => {
+  it('is stored for a logged-in member and refused when empty or too long', async () => {
+    const { token } = await svc.login('13500000001');
+    const text = `希望能按"夜场"筛选 <b>球场</b>'; --`;
+    const saved = await svc.post('/rest/member/feedbackInfo/save', { feedbackName: text }, token);
+    assert.equal(saved.code, 0);
+    const stored = svc.hooks.db.prepare('SELECT content FROM feedback').pluck().all();
+    assert.deepEqual(stored, [text]);
+    for (const feedbackName of ['', '   ', '长'.repeat(2001), undefined]) {
+      const reply = await svc.post('/rest/member/feedbackInfo/save', { feedbackName }, token);
+      assert.ok(isPlainFailure(reply.code));
+    }
+    assert.equal(
+      (await svc.post('/rest/member/feedbackInfo/save', { feedbackName: 'x' })).code,
+      1000,
+    );
+    assert.equal(svc.hooks.db.prepare('SELECT COUNT(*) FROM feedback').pluck().get(), 1);
+  });
+});
+
+describe('HTTP', () => {
+  it('answers an unknown operation or a wrong method with HTTP 404', async () => {
+    for (const [method, path] of [
+      ['GET', '/rest/nope'],
+      ['POST', '/rest/soccer/fieldApi/soccerField'],
+      ['GET', '/rest/soccer/playerApi/list?pageNo=1'],
+      ['GET', '/v3/nope'],
+      ['GET', '/uploads/missing.png'],
+    ]) {
+      const response = await fetch(`${svc.url}${path}`, { method });
+      assert.equal(response.status, 404, `${method} ${path}`);
+    }
+  });
+
+  it('answers a body that is not JSON with HTTP 400 and no stack trace', async () => {
+    for (const body of ['{"content":', 'not json', '{"__proto__":{"x":1}}']) {
+      const response = await fetch(`${svc.url}/rest/soccer/fieldApi/seek`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+        body,
+      });
+      assert.equal(response.status, 400, body);
+      const reply = await response.json();
+      assert.equal(reply.code, 400);
+      assert.doesNotMatch(JSON.stringify(reply), /at |\.ts|node_modules/);
+    }
+    for (const body of ['[1,2]', '"text"', '42']) {
+      const reply = await svc.post('/rest/soccer/fieldApi/seek', JSON.parse(body));
+      assert.equal(reply.status, 200);
+      assert.ok(isPlainFailure(reply.code), body);
+    }
+  });
+
+  it('answers CORS for the development server on another origin', async () => {
+    const preflight = await fetch(`${svc.url}/rest/soccer/fieldApi/seek`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,token',
+      },
+    });
+    assert.ok(preflight.status === 204 || preflight.status === 200);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /token/i);
+    const list = await fetch(`${svc.url}/rest/soccer/teamApi/list?pageNo=1`, {
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    assert.equal(list.headers.get('access-control-allow-origin'), '*');
+  });
+
+  it('serves the browser build, with the app page for any other address', async () => {
+    const home = await fetch(`${svc.url}/`);
+    assert.equal(home.status, 200);
+    assert.match(await home.text(), /<div id="root">/);
+    const script = await fetch(`${svc.url}/_expo/app.js`);
+    assert.equal(await script.text(), 'console.log("app")');
+    const deep = await fetch(`${svc.url}/CourtPage?id=3`);
+    assert.equal(deep.status, 200);
+    assert.match(await deep.text(), /<div id="root">/);
+  });
+
+  it('says how to build the browser build when it is missing', async () => {
+    const bare = await startTestService();
+    try {
+      const home = await fetch(`${bare.url}/`);
+      assert.equal(home.status, 200);
+      assert.match(await home.text(), /npm run build:web/);
+    } finally {
+      await bare.close();
+    }
+  });
+});

@@ -1,0 +1,132 @@
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { Canvas } from '../src/png';
+import { isPlainFailure, startTestService, type TestService } from './helpers';
+
+const UPLOAD = '/rest/editor/upload';
+const png = new Canvas(8, 8, [0, 128, 0]).toPng();
+const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
+const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
+
+/** A PNG padded to an exact size (the padding sits after the image's end marker). */
+const pngOfSize = (bytes: number) => Buffer.concat([png, Buffer.alloc(bytes - png.length)]);
+
+interface Part {
+  data: Buffer;
+  name?: string;
+  type?: string;
+  field?: string;
+}
+
+let svc: TestService;
+let token: string;
+
+before(async () => {
+  svc = await startTestService();
+  ({ token } = await svc.login('13400000001'));
+});
+after(() => svc.close());
+
+async function upload(parts: Part[], withToken: string | null = token) {
+  const form = new FormData();
+  for (const part of parts) {
+    form.append(
+      part.field ?? 'file',
+      new Blob([new Uint8Array(part.data)], { type: part.type ?? 'image/png' }),
+      part.name ?? 'photo.png',
+    );
+  }
+  const response = await fetch(`${svc.url}${UPLOAD}`, {
+    method: 'POST',
+    headers: withToken === null ? {} : { token: withToken },
+    body: form,
+  });
+  return { status: response.status, ...(await response.json()) };
+}
+
+/** Pictures stored by uploads (the demo pictures are left out). */
+const stored = () =>
+  readdirSync(join(svc.dataDir, 'uploads')).filter((name) => !name.startsWith('demo-'));
+
+describe('upload', () => {
+  it('stores PNG and JPEG under names of its own and serves them back', async () => {
+    const reply = await upload([
+      { data: png, name: '../../etc/passwd.png' },
+      { data: jpeg, name: 'holiday.JPG', type: 'image/jpeg' },
+    ]);
+    assert.equal(reply.code, 0);
+    assert.equal(reply.rows.length, 2);
+    const [first, second] = reply.rows as string[];
+    assert.match(first, new RegExp(`^${svc.url}/uploads/[0-9a-f]{32}\\.png$`));
+    assert.match(second, new RegExp(`^${svc.url}/uploads/[0-9a-f]{32}\\.jpg$`));
+    for (const [address, bytes, type] of [
+      [first, png, 'image/png'],
+      [second, jpeg, 'image/jpeg'],
+    ] as const) {
+      const response = await fetch(address);
+      assert.equal(response.headers.get('content-type'), type);
+      assert.deepEqual(Buffer.from(await response.arrayBuffer()), bytes);
+    }
+    assert.equal(stored().length, 2);
+  });
+
+  it('judges a picture by its bytes and stores nothing of a request with a bad part', async () => {
+    const before = stored();
+    const bad: Part[][] = [
+      [{ data: png }, { data: gif, name: 'anim.gif', type: 'image/gif' }],
+      [{ data: Buffer.from('<?php echo 1; ?>'), name: 'shell.png', type: 'image/png' }],
+      [{ data: gif, name: 'fake.jpg', type: 'image/jpeg' }],
+      [{ data: Buffer.alloc(0) }],
+      [{ data: png }, { data: png, field: 'picture' }],
+    ];
+    for (const parts of bad) {
+      const reply = await upload(parts);
+      assert.equal(reply.status, 200);
+      assert.ok(isPlainFailure(reply.code), JSON.stringify(parts.map((p) => p.name)));
+      assert.ok(reply.msg);
+      assert.equal(reply.rows, undefined);
+    }
+    assert.deepEqual(stored(), before);
+  });
+
+  it('takes at most nine pictures of at most 5 MB each', async () => {
+    const before = stored().length;
+    const ten = await upload(Array.from({ length: 10 }, () => ({ data: png })));
+    assert.ok(isPlainFailure(ten.code));
+    assert.match(ten.msg, /9/);
+    const tooBig = await upload([{ data: png }, { data: pngOfSize(5 * 1024 * 1024 + 1) }]);
+    assert.ok(isPlainFailure(tooBig.code));
+    assert.match(tooBig.msg, /5MB/);
+    assert.equal(stored().length, before);
+
+    const nine = await upload(Array.from({ length: 9 }, () => ({ data: png })));
+    assert.equal(nine.code, 0);
+    assert.equal(new Set(nine.rows).size, 9);
+    const largest = await upload([{ data: pngOfSize(5 * 1024 * 1024) }]);
+    assert.equal(largest.code, 0);
+    assert.equal(stored().length, before + 10);
+  });
+
+  it('needs a login and a multipart body with pictures', async () => {
+    const before = stored();
+    assert.equal((await upload([{ data: png }], null)).code, 1000);
+    // A refused request is read to its end, so even a large one gets its reply.
+    assert.equal((await upload([{ data: pngOfSize(4 * 1024 * 1024) }], null)).code, 1000);
+    assert.equal((await upload([{ data: png }], 'b'.repeat(64))).code, 1001);
+
+    const onlyText = new FormData();
+    onlyText.append('note', 'no picture here');
+    const noPicture = await fetch(`${svc.url}${UPLOAD}`, {
+      method: 'POST',
+      headers: { token },
+      body: onlyText,
+    }).then((r) => r.json());
+    assert.ok(isPlainFailure(noPicture.code));
+    const json = await svc.post(UPLOAD, { file: 'x' }, token);
+    assert.ok(isPlainFailure(json.code));
+    assert.deepEqual(stored(), before);
+  });
+});
