@@ -50,11 +50,16 @@ must(jest);
 
 // The local service's suites (node's test runner).
 const serverTests = join(root, 'server', 'test');
-if (existsSync(serverTests) && readdirSync(serverTests).some((f) => f.endsWith('.test.ts'))) {
+const serverFiles = existsSync(serverTests)
+  ? readdirSync(serverTests)
+      .filter((f) => f.endsWith('.test.ts'))
+      .map((f) => join('server', 'test', f))
+  : [];
+if (serverFiles.length > 0) {
   const server = run(
     'local service tests',
     'npx',
-    ['tsx', '--test', '--test-reporter=tap', 'server/test/*.test.ts'],
+    ['tsx', '--test', '--test-reporter=tap', ...serverFiles],
     { capture: true },
   );
   const pass = /^# pass (\d+)/m.exec(server.stdout ?? '');
