@@ -75,15 +75,15 @@ const area = (required = true): FieldSpec => ({
 });
 
 function kind(
-  spec: Omit<KindSpec, 'listPath' | 'infoIdField' | 'hasLikes'> &
+  entry: Omit<KindSpec, 'listPath' | 'infoIdField' | 'hasLikes'> &
     Partial<Pick<KindSpec, 'listPath' | 'infoIdField' | 'hasLikes'>>,
 ): KindSpec {
   return {
-    listPath: `/rest/soccer/${spec.stem}/list`,
+    listPath: `/rest/soccer/${entry.stem}/list`,
     infoIdField: 'id',
     hasLikes: false,
-    ...spec,
-    fields: [...spec.fields, ...contact],
+    ...entry,
+    fields: [...entry.fields, ...contact],
   };
 }
 
