@@ -1,10 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
 import { openApp } from '../helpers';
 
 /* The home list and the category lists against the local service: filling, paging to the end,
-   another city, the grid, the login gate of publishing, and a row opening its detail. */
+   pulling to refresh, another city, the grid, the login gate of publishing, and a row opening its
+   detail. */
 
 const fieldList = '/rest/soccer/fieldApi/soccerField';
 
@@ -46,6 +47,36 @@ function watchPages(page: Page, path: string) {
   });
   return pages;
 }
+
+/**
+ * One finger put down at x, y and drawn by `dy` (down when positive) in small steps, as a person
+ * drags; the finger stays down until the returned `release` is called.
+ */
+async function drag(context: BrowserContext, page: Page, x: number, y: number, dy: number) {
+  const cdp = await context.newCDPSession(page);
+  const steps = 12;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= steps; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (dy * step) / steps }],
+    });
+    await page.waitForTimeout(16);
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}
+
+/** Where the list's top edge is drawn now: a pull moves it down. */
+async function listTop(list: Locator) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not drawn');
+  return box.y;
+}
+
+const scrollTop = (list: Locator) => list.evaluate((node) => node.scrollTop);
 
 /** Scrolls to the last row until the footer says the list has ended. */
 async function scrollToTheEnd(page: Page) {
@@ -119,6 +150,77 @@ export const journeys: Journey[] = [
       await ctx.shot('browse-home');
       await expectPaged(page, asked, expected.totalPages, expected.rows.length);
       await ctx.shot('browse-home-end');
+    },
+  },
+  {
+    name: 'pulling the home list down at its top asks for the first page again',
+    async run(ctx) {
+      const { page, context } = ctx;
+      const asked = watchPages(page, fieldList);
+      await openApp(ctx);
+      await rows(page).first().waitFor();
+      // The first page is asked for on opening and on focus; let those settle.
+      await page.waitForTimeout(1000);
+      const list = visible(page.getByTestId('browse-list')).first();
+      const band = visible(page.getByTestId('pull-band')).first();
+      const box = await list.boundingBox();
+      if (!box) throw new Error('the list is not drawn');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const restingTop = await listTop(list);
+
+      // A short pull springs back and asks for nothing.
+      let before = asked.length;
+      await (
+        await drag(context, page, x, y, 40)
+      )();
+      await page.waitForTimeout(800);
+      if (asked.length !== before) throw new Error(`a short pull asked for ${asked.slice(before)}`);
+      if (Math.abs((await listTop(list)) - restingTop) > 1) throw new Error('the list stayed down');
+
+      // A finger drawn up scrolls the list as before, and a pull while scrolled away from the top
+      // only scrolls it back.
+      await (
+        await drag(context, page, x, y, -300)
+      )();
+      await page.waitForTimeout(500);
+      if ((await scrollTop(list)) <= 0) throw new Error('drawing a finger up did not scroll');
+      const titleOpacity = await visible(page.getByTestId('fading-title'))
+        .first()
+        .evaluate((node) => Number(getComputedStyle(node).opacity));
+      if (titleOpacity < 0.5) throw new Error(`the title bar did not fade in: ${titleOpacity}`);
+      before = asked.length;
+      await (
+        await drag(context, page, x, y - 100, 150)
+      )();
+      await page.waitForTimeout(800);
+      if (asked.slice(before).includes(1)) throw new Error('a scroll back up refreshed the list');
+      await list.evaluate((node) => node.scrollTo({ top: 0 }));
+      await page.waitForTimeout(300);
+
+      // A long pull at the top shows the spinner band, and letting go asks for page 1 again.
+      before = asked.length;
+      const release = await drag(context, page, x, y, 150);
+      const pulledTop = await listTop(list);
+      if (pulledTop - restingTop < 40)
+        throw new Error(`the list followed the pull by ${pulledTop - restingTop}`);
+      const bandBox = await band.boundingBox();
+      if (!bandBox || bandBox.y + bandBox.height < restingTop + 30)
+        throw new Error(`the spinner band is not shown: ${JSON.stringify(bandBox)}`);
+      await ctx.shot('browse-home-pulled');
+      if (asked.length !== before) throw new Error('the list refreshed before the finger let go');
+      const refreshed = page.waitForRequest((request) => {
+        const url = new URL(request.url());
+        return url.pathname === fieldList && url.searchParams.get('pageNo') === '1';
+      });
+      await release();
+      await refreshed;
+      await page.waitForTimeout(800);
+      if (asked.slice(before).filter((pageNo) => pageNo === 1).length !== 1)
+        throw new Error(`one pull asked for ${asked.slice(before)}`);
+      if (Math.abs((await listTop(list)) - restingTop) > 1)
+        throw new Error('the band stayed after the refresh');
+      await visible(page.getByRole('tab', { name: '首页' })).waitFor();
     },
   },
   {

@@ -1,12 +1,5 @@
 import { type ReactElement, useCallback, useState } from 'react';
-import {
-  Animated,
-  type ListRenderItem,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { ListFooter, type FooterState } from '../../base/ListFooter';
 import { pTd } from '../../base/scale';
@@ -14,6 +7,7 @@ import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { TipToast } from '../../base/TipToast';
 import type { BaseScreen } from '../../base/useBaseScreen';
 import { PublishButton } from '../../components/PublishButton';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import type { KindKey } from '../../services/listingKinds';
 import { FadingTitleBar, fadingScroll } from './FadingTitleBar';
 import { ListingRow } from './ListingRow';
@@ -53,30 +47,29 @@ export function BrowseList(props: BrowseListProps) {
   return (
     <View style={styles.screen}>
       {top !== 'navigator' ? <StatusBarSetting /> : null}
-      <Animated.FlatList
-        data={props.rows}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        ListHeaderComponent={props.header}
-        // The footer keeps one height in every state, so a failed page that takes the spinner
-        // away does not itself count as a new end of the list.
-        ListFooterComponent={
-          <View style={styles.footer}>
-            <ListFooter state={props.footer} />
-          </View>
-        }
-        onEndReached={props.onEndReached}
-        onEndReachedThreshold={props.threshold}
-        // About four screens above and below stay drawn: long lists keep few rows mounted.
-        windowSize={9}
-        onScroll={top === 'fading' ? onScroll : undefined}
-        scrollEventThrottle={16}
-        refreshControl={
-          <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
-        }
-        style={styles.list}
-        testID="browse-list"
-      />
+      <PullToRefresh refreshing={props.refreshing} onRefresh={props.onRefresh}>
+        <Animated.FlatList
+          data={props.rows}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          ListHeaderComponent={props.header}
+          // The footer keeps one height in every state, so a failed page that takes the spinner
+          // away does not itself count as a new end of the list.
+          ListFooterComponent={
+            <View style={styles.footer}>
+              <ListFooter state={props.footer} />
+            </View>
+          }
+          onEndReached={props.onEndReached}
+          onEndReachedThreshold={props.threshold}
+          // About four screens above and below stay drawn: long lists keep few rows mounted.
+          windowSize={9}
+          onScroll={top === 'fading' ? onScroll : undefined}
+          scrollEventThrottle={16}
+          style={styles.list}
+          testID="browse-list"
+        />
+      </PullToRefresh>
       {top === 'fading' ? <FadingTitleBar title={props.title} offset={offset} /> : null}
       <PublishButton event={props.onPublish} />
       <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
