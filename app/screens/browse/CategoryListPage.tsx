@@ -92,8 +92,10 @@ export function CategoryListPage({ member, navigation }: CategoryListProps) {
   const gate = useLoginGate(navigation);
   const checkLoginStatus = useCallback(() => {
     const route = listingKinds[member.kind].publishRoute;
-    gate(route, member.publishWithRefresh ? { getFieldList: () => void reload() } : undefined);
-  }, [gate, member, reload]);
+    // A publish reloads page 1 at once; the dictionary is asked for again on the return focus.
+    const getFieldList = () => void getList(cityRef.current, true);
+    gate(route, member.publishWithRefresh ? { getFieldList } : undefined);
+  }, [gate, member, getList, cityRef]);
 
   const context = useMemo<RowContext>(
     () =>

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { pTd } from '../../base/scale';
@@ -27,8 +28,19 @@ export function FadingTitleBar({ title, offset }: FadingTitleBarProps) {
     outputRange: [0, 1],
     extrapolate: 'clamp',
   });
+  // Once the bar is plainly visible it takes the taps meant for it instead of passing them to the
+  // rows beneath. Only the crossing redraws, and only this bar.
+  const [solid, setSolid] = useState(false);
+  useEffect(() => {
+    const id = offset.addListener(({ value }) => setSolid(value >= barHeight / 2));
+    return () => offset.removeListener(id);
+  }, [offset]);
   return (
-    <Animated.View style={[styles.bar, { opacity }]} pointerEvents="none" testID="fading-title">
+    <Animated.View
+      style={[styles.bar, { opacity }]}
+      pointerEvents={solid ? 'auto' : 'none'}
+      testID="fading-title"
+    >
       <Animated.Text style={styles.title}>{title}</Animated.Text>
     </Animated.View>
   );

@@ -15,6 +15,7 @@ import {
   useLatest,
   useLoginGate,
   useListRouter,
+  useLocationPermision,
   useOnFocus,
 } from './listScreenHooks';
 import type { Listing, RowContext } from './rowDescriptions';
@@ -52,6 +53,7 @@ export function HomePage({ navigation }: { navigation: BrowseNavigation }) {
   const refresh = useRefresh(reload);
   const bannerListData = useBanner('courtId', 'link', 0, base.setTip);
 
+  useLocationPermision();
   useCityLookup((found) => {
     void getFieldList(found, true);
     setCity(found);

@@ -1,5 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import * as Location from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { type BannerMan, config } from '../../base/config';
 import type { BannerRecord } from '../../components/bannerTap';
@@ -85,7 +87,13 @@ export function useBanner(
           if (msg) tipRef.current(msg);
           return;
         }
-        const records: BannerRecord[] = Array.isArray(reply.data) ? reply.data : [];
+        // Only records can become slides; anything else in the list is dropped.
+        const records: BannerRecord[] = Array.isArray(reply.data)
+          ? reply.data.filter(
+              (entry: unknown) =>
+                typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+            )
+          : [];
         setBannerListData(
           slides === 'url' ? records.map((record) => ({ url: record.bannerPic })) : records,
         );
@@ -140,4 +148,15 @@ export function useListRouter(
     [navigation],
   );
   return { goRouter, onOpen };
+}
+
+/** On Android the home screen asks for the position permission itself; the answer is only logged. */
+export function useLocationPermision() {
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    Location.requestForegroundPermissionsAsync().then(
+      ({ status }) => console.log('location permission:', status),
+      (error: unknown) => console.warn('location permission request failed', error),
+    );
+  }, []);
 }

@@ -172,6 +172,7 @@ describe('readPage', () => {
     [{}, 0, 0],
     [undefined, 0, 0],
     ['text', 0, 0],
+    [{ rows: [null, { id: 1 }, 3, 'x', [1]], totalPages: 1 }, 1, 1],
   ])('%p gives %p rows of %p pages', (data, count, totalPages) => {
     const page = readPage(data);
     expect([page.rows.length, page.totalPages]).toEqual([count, totalPages]);

@@ -68,10 +68,16 @@ export function step<Row>(state: PagedState<Row>, action: PagedAction<Row>): Pag
   }
 }
 
-/** The rows and page count of a paged reply; anything malformed reads as an empty last page. */
+const isRecord = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The rows and page count of a paged reply; anything malformed reads as an empty last page, and
+ * entries that are not records are dropped so a row can always be drawn.
+ */
 export function readPage<Row>(data: unknown): { rows: Row[]; totalPages: number } {
-  const record = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
-  const rows = Array.isArray(record.rows) ? (record.rows as Row[]) : [];
+  const record = isRecord(data) ? (data as Record<string, unknown>) : {};
+  const rows = Array.isArray(record.rows) ? (record.rows.filter(isRecord) as Row[]) : [];
   const total = Number(record.totalPages);
   return { rows, totalPages: Number.isFinite(total) ? total : 0 };
 }
