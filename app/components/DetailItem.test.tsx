@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { detailText } from './DetailItem';
 import { InputItem } from './InputItem';
 import { SelectItem } from './SelectItem';
+import { TextAreaItem } from './TextAreaItem';
 import { TurnInfoItem } from './TurnInfoItem';
 
 describe('detailText', () => {
@@ -44,6 +45,19 @@ describe('row widgets', () => {
     );
     expect(screen.getByText('女')).toBeTruthy();
     expect(screen.queryByText('请选择性别')).toBeNull();
+  });
+
+  it('InputItem hands over one-line text, TextAreaItem keeps line breaks', async () => {
+    const typed = jest.fn();
+    await render(
+      <>
+        <InputItem name="昵称" value="" _onPress={typed} />
+        <TextAreaItem name="简介" value="" _onPress={typed} />
+      </>,
+    );
+    await fireEvent.changeText(screen.getByLabelText('昵称'), '球友\n');
+    await fireEvent.changeText(screen.getByLabelText('简介'), '第一行\n第二行');
+    expect(typed.mock.calls).toEqual([['球友'], ['第一行\n第二行']]);
   });
 
   it('TurnInfoItem names itself even without a name', async () => {

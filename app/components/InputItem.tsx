@@ -40,8 +40,10 @@ export function useGrowingHeight(minHeight: number = fieldLineHeight) {
  * one element in both states, because swapping a browser's input for a textarea in mid-typing
  * would drop the focus after the first character.
  */
-export function InputItem(props: InputItemProps) {
-  return <TextFieldRow {...props} fieldStyle={styles.upTo400} />;
+export function InputItem({ _onPress, ...props }: InputItemProps) {
+  // A one-line value: the field wraps long text, but the enter key adds no line break.
+  const onText = useCallback((text: string) => _onPress(text.replace(/[\r\n]+/g, '')), [_onPress]);
+  return <TextFieldRow {...props} _onPress={onText} fieldStyle={styles.upTo400} />;
 }
 
 /** The row of `InputItem` and `TextAreaItem`, which differ only in the field's width. */

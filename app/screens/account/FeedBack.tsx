@@ -15,9 +15,11 @@ export function FeedBack({ navigation }: ScreenProps<'FeedBack'>) {
   const { setTip } = base;
   const [text, setText] = useState('');
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const open = useRef(true);
 
   useEffect(
     () => () => {
+      open.current = false;
       if (closeTimer.current) clearTimeout(closeTimer.current);
     },
     [],
@@ -31,6 +33,8 @@ export function FeedBack({ navigation }: ScreenProps<'FeedBack'>) {
   const onPressLearnMore = () => {
     ServiceApi.feedbackInfo({ feedbackName: text }, 'POST', null)
       .then((reply) => {
+        // A reply to a second press may come after the screen has already closed.
+        if (!open.current) return;
         if (!codeIs(reply, operations.feedbackInfo.success)) {
           setTip('发布失败');
           return;

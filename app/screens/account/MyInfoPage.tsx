@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
@@ -44,7 +44,11 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
     hidePicker();
   };
 
+  const submitted = useRef(false);
   const submitInfo = async () => {
+    // The screen closes on the first press; a quick second one must not save or go back again.
+    if (submitted.current) return;
+    submitted.current = true;
     const id = await readMemberId();
     const ignore = () => {
       // The Me screen shows what the service kept when it reloads.
