@@ -116,19 +116,33 @@ describe('start-up chain', () => {
     expect(calls).not.toContain('tabs');
   });
 
-  test('a position that never comes gives up after the time-out and still builds the bar', async () => {
-    jest.useFakeTimers();
-    try {
-      const { deps, applied, bodies } = fakes({ lookupCity: () => new Promise(() => undefined) });
-      const done = createStartup(deps).requestOrder();
-      await jest.advanceTimersByTimeAsync(SITE_TIMEOUT_MS - 1);
-      expect(applied).toHaveLength(0);
-      await jest.advanceTimersByTimeAsync(1);
-      await done;
-      expect(bodies).toEqual([{ channelId: 5, city: '成都' }]);
-      expect(applied).toHaveLength(1);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  test.each([
+    [
+      'a position that never comes',
+      { lookupCity: () => new Promise<never>(() => undefined) },
+      '成都',
+    ],
+    [
+      'a permission prompt left unanswered',
+      { requestPermission: () => new Promise(() => undefined) },
+      '成都市',
+    ],
+  ] as [string, Partial<StartupDeps>, string][])(
+    '%s gives up after the time-out and still builds the bar',
+    async (_name, never, city) => {
+      jest.useFakeTimers();
+      try {
+        const { deps, applied, bodies } = fakes(never);
+        const done = createStartup(deps).requestOrder();
+        await jest.advanceTimersByTimeAsync(SITE_TIMEOUT_MS - 1);
+        expect(applied).toHaveLength(0);
+        await jest.advanceTimersByTimeAsync(1);
+        await done;
+        expect(bodies).toEqual([{ channelId: 5, city }]);
+        expect(applied).toHaveLength(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 });

@@ -28,9 +28,10 @@ export function createStartup(deps: StartupDeps) {
 
     async getLocationPermision(): Promise<void> {
       try {
-        await deps.requestPermission();
+        // A permission prompt left unanswered (a browser's) must not keep the app blank either.
+        await withTimeout(deps.requestPermission(), deps.siteTimeoutMs ?? SITE_TIMEOUT_MS);
       } catch {
-        // A refused or failed request only means the city lookup will fail.
+        // A refused, failed or unanswered request only means the city lookup will fail.
       }
     },
 

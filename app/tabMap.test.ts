@@ -59,6 +59,15 @@ describe('buildTabMap', () => {
       ['7:n@https://example.org/n', 'HomeScreen'],
     ],
     ['entries that are not records skipped', [null, 'x', home], ['HomeScreen']],
+    [
+      'a label that names an inherited member is a web-link tab',
+      [home, web('c', 'constructor'), web('p', '__proto__')],
+      [
+        'HomeScreen',
+        'c:constructor@https://example.org/constructor',
+        'p:__proto__@https://example.org/__proto__',
+      ],
+    ],
     ['an empty menu gives no tabs', [], []],
   ])('%s', (_name, menu: unknown[], expected: string[]) => {
     expect(summary(buildTabMap(menu))).toEqual(expected);

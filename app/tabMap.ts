@@ -75,6 +75,13 @@ export const builtInTabs: Record<string, BuiltInRow> = {
   },
 };
 
+/** Only the four labels select a built-in tab; any other text ("constructor" too) is a web link. */
+function builtInTabOf(navName: string | undefined): BuiltInRow | undefined {
+  return navName !== undefined && Object.hasOwn(builtInTabs, navName)
+    ? builtInTabs[navName]
+    : undefined;
+}
+
 /** Used when the service gives no menu: no Me tab, and a web-link tab without pictures. */
 export function fallbackMenu(link: string = fallbackTabUrl): TabMenuItem[] {
   return [{ navName: '首页' }, { navName: '球队' }, { navName: '赛事' }, { navName: 'tru', link }];
@@ -106,7 +113,7 @@ function remotePicture(address: string | undefined): ImageSourcePropType | null 
 type UnroutedTab = Omit<BuiltInTab, 'routeName'> | Omit<WebLinkTabEntry, 'routeName'>;
 
 function tabOf(item: TabMenuItem): UnroutedTab {
-  const builtIn = item.navName !== undefined ? builtInTabs[item.navName] : undefined;
+  const builtIn = builtInTabOf(item.navName);
   if (builtIn) {
     return {
       kind: 'builtin',
@@ -171,7 +178,7 @@ export function buildTabMap(menu: readonly unknown[]): TabEntry[] {
 export function initialTabKey(menu: readonly unknown[]): string {
   const first = readItem(menu[0]);
   if (!first) return '';
-  const builtIn = first.navName !== undefined ? builtInTabs[first.navName] : undefined;
+  const builtIn = builtInTabOf(first.navName);
   return builtIn ? builtIn.key : (first.tabKey ?? '');
 }
 

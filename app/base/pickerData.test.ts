@@ -118,10 +118,10 @@ describe('wheels of picker data', () => {
     expect(pickerColumns(cascade, selectionIndices(cascade, selected)).indices).toEqual(expected);
   });
 
-  it('finds numbers among text keys (a date selection)', () => {
+  it('gives a date selection back as numbers', () => {
     const ymd = createYMD(new Date(2026, 0, 1));
     const indices = selectionIndices(ymd, [2025, 3, 5]);
-    expect(chosenValues(pickerColumns(ymd, indices))).toEqual(['2025', '3', 5]);
+    expect(chosenValues(pickerColumns(ymd, indices))).toEqual([2025, 3, 5]);
   });
 
   it('turning a wheel keeps the wheels to its left and resets the ones to its right', () => {

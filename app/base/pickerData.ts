@@ -28,8 +28,14 @@ function isCascadeLevel(data: PickerData): data is readonly CascadeEntry[] {
   return typeof first === 'object' && first !== null;
 }
 
-function entryValue(entry: CascadeEntry): string {
+function entryKey(entry: CascadeEntry): string {
   return Object.keys(entry)[0] ?? '';
+}
+
+/** Record keys are always text; a key written as a whole number stood for a number (a year). */
+function entryValue(entry: CascadeEntry): PickerValue {
+  const key = entryKey(entry);
+  return /^(0|[1-9]\d*)$/.test(key) ? Number(key) : key;
 }
 
 /**
@@ -48,7 +54,7 @@ export function pickerColumns(data: PickerData, indices: readonly number[]): Pic
       result.columns.push(entries.map(entryValue));
       result.indices.push(index);
       const entry: CascadeEntry = entries[index];
-      level = entry[entryValue(entry)];
+      level = entry[entryKey(entry)];
     } else {
       result.columns.push([...level]);
       result.indices.push(index);

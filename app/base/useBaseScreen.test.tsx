@@ -191,12 +191,12 @@ describe('wheel picker', () => {
     expect(handler).toHaveBeenCalledWith('siteType', []);
   });
 
-  it('a date selection comes back as the wheels show it', async () => {
+  it('a date selection comes back as numbers', async () => {
     const { base } = await mount();
     const handler = jest.fn();
     await act(() => base().pickerInit(base()._createYMD(), [2024, 2, 29], handler, 'startTime'));
     await fireEvent.press(screen.getByRole('button', { name: '确定' }));
-    expect(handler).toHaveBeenCalledWith('startTime', ['2024', '2', 29]);
+    expect(handler).toHaveBeenCalledWith('startTime', [2024, 2, 29]);
   });
 
   it('closes without a call when the screen hides it or goes away', async () => {
