@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { rowBase } from './rowBase';
 
 export type DetailValue = string | number | null | undefined;
 
@@ -32,14 +33,7 @@ export function DetailItem({ name, value }: DetailItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: pTd(110),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: pTd(1),
-    borderBottomColor: '#D8D8D8',
-  },
+  row: rowBase,
   name: { fontSize: pTd(26), color: '#333' },
   value: {
     flex: 1,

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { rowBase } from './rowBase';
 
 export interface InputItemProps {
   name?: string;
@@ -77,15 +78,7 @@ export function TextFieldRow({
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: pTd(110),
-    paddingVertical: pTd(20),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: pTd(1),
-    borderBottomColor: '#D8D8D8',
-  },
+  row: { ...rowBase, paddingVertical: pTd(20) },
   name: { fontSize: pTd(30), color: '#333' },
   upTo400: { flex: 1, maxWidth: pTd(400), marginLeft: pTd(30) },
   field: {

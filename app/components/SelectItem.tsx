@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { rowBase } from './rowBase';
 
 export interface SelectItemProps {
   name?: string;
@@ -33,14 +34,7 @@ export function SelectItem({ name, placeholder, value, _onPress }: SelectItemPro
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: pTd(110),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: pTd(1),
-    borderBottomColor: '#D8D8D8',
-  },
+  row: rowBase,
   name: { fontSize: pTd(30), color: '#333' },
   choice: {
     flex: 1,

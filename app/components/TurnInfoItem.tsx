@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { rowBase } from './rowBase';
 
 export interface TurnInfoItemProps {
   name?: string;
@@ -24,14 +25,7 @@ export function TurnInfoItem({ name, _onPress }: TurnInfoItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    minHeight: pTd(110),
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: pTd(1),
-    borderBottomColor: '#D8D8D8',
-  },
+  row: rowBase,
   name: { fontSize: pTd(30), color: '#333' },
   arrow: { width: pTd(16), height: pTd(24) },
 });
