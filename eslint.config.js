@@ -18,6 +18,11 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Route tables require each screen's module when its route first opens.
+    files: ['app/screens/*/routes.ts', 'app/navigation/stackTables.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     // Node code reads its settings at run time; only the app bundle has its variables inlined.
     files: ['server/**', 'e2e/**', 'scripts/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

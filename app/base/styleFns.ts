@@ -34,3 +34,9 @@ export function rduisFn(values: number[]): ViewStyle {
   }
   return {};
 }
+
+/**
+ * The lightest grey that text may be drawn in on white (4.5:1): second lines, counters, hints
+ * and placeholders. Rules, borders and other decoration keep their own lighter greys.
+ */
+export const mutedText = '#767676';

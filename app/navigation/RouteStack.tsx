@@ -30,7 +30,7 @@ export function createRouteStack(rows: readonly RouteRow[]): ComponentType {
           <Stack.Screen
             key={row.name}
             name={row.name}
-            component={row.screen}
+            getComponent={row.screen}
             options={optionsOf(row)}
           />
         ))}

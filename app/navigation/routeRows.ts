@@ -1,13 +1,12 @@
-import type { ComponentType } from 'react';
-
 import { accountScreens } from '../screens/account/routes';
 import { detailScreens } from '../screens/details/routes';
 import type { SharedRoutes } from '../navigationTypes';
+import type { ScreenGetter } from './screenGetter';
 
 /** One route of a stack: its name, its screen and, for titled routes, the header title. */
 export interface RouteRow<Name extends string = string> {
   name: Name;
-  screen: ComponentType<any>;
+  screen: ScreenGetter;
   /** Drawn by the stack's page header; without it the screen draws its own top. */
   title?: string;
 }

@@ -1,4 +1,3 @@
-import { ListCityPage } from '../location/ListCityPage';
 import type {
   GameStackParams,
   HomeStackParams,
@@ -12,7 +11,11 @@ import { type RouteRow, sharedRoutes as shared } from './routeRows';
 
 type Rows<Params> = RouteRow<keyof Params & string>[];
 
-const cityPicker = { name: 'ListCityPage', screen: ListCityPage, title: '选择城市' } as const;
+const cityPicker = {
+  name: 'ListCityPage',
+  screen: () => require('../location/ListCityPage').ListCityPage,
+  title: '选择城市',
+} as const;
 
 /** Each stack's routes in order; the first one is the screen under the tab. */
 export const homeRoutes: Rows<HomeStackParams> = [

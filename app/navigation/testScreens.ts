@@ -5,9 +5,14 @@ import { Text } from 'react-native';
  * For navigation tests: a registry whose every route shows a plain "page <route>" text, so no
  * screen's own requests run.
  */
-export function plainScreens(): Record<string, () => ReturnType<typeof createElement>> {
+export function plainScreens(): Record<string, () => () => ReturnType<typeof createElement>> {
   return new Proxy(
     {},
-    { get: (_target, name) => () => createElement(Text, null, `page ${String(name)}`) },
+    {
+      get: (_target, name) => () =>
+        function PlainScreen() {
+          return createElement(Text, null, `page ${String(name)}`);
+        },
+    },
   );
 }

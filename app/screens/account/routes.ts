@@ -1,19 +1,12 @@
-import type { ComponentType } from 'react';
+import type { ScreenGetter } from '../../navigation/screenGetter';
 
-import { AboutMePage } from './AboutMePage';
-import { AboutUs } from './AboutUs';
-import { FeedBack } from './FeedBack';
-import { LoginPage } from './LoginPage';
-import { MyInfoPage } from './MyInfoPage';
-import { PrivacyAgreement } from './PrivacyAgreement';
-import { UserAgreement } from './UserAgreement';
-
-export const accountScreens: Record<string, ComponentType<any>> = {
-  LoginPage,
-  AboutMePage,
-  MyInfoPage,
-  FeedBack,
-  AboutUs,
-  UserAgreement,
-  PrivacyAgreement,
+/** Each route's screen, required when the route first opens. */
+export const accountScreens: Record<string, ScreenGetter> = {
+  LoginPage: () => require('./LoginPage').LoginPage,
+  AboutMePage: () => require('./AboutMePage').AboutMePage,
+  MyInfoPage: () => require('./MyInfoPage').MyInfoPage,
+  FeedBack: () => require('./FeedBack').FeedBack,
+  AboutUs: () => require('./AboutUs').AboutUs,
+  UserAgreement: () => require('./UserAgreement').UserAgreement,
+  PrivacyAgreement: () => require('./PrivacyAgreement').PrivacyAgreement,
 };

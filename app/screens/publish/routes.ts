@@ -1,13 +1,13 @@
-import type { ComponentType } from 'react';
-
+import { once, type ScreenGetter } from '../../navigation/screenGetter';
 import { standIn } from '../StandInPage';
 
-export const publishScreens: Record<string, ComponentType<any>> = {
-  PublishCourtPage: standIn('发布场地', false),
-  TeamPublish: standIn('发布球队', false),
-  PublishGamePage: standIn('发布赛事', false),
-  PublishPlayer: standIn('发布球员', false),
-  PublishHiring: standIn('发布招人', false),
-  PublishWar: standIn('发布约战', false),
-  PublishJudge: standIn('发布裁判', false),
+/** Each route's screen, required when the route first opens. */
+export const publishScreens: Record<string, ScreenGetter> = {
+  PublishCourtPage: once(() => standIn('发布场地', false)),
+  TeamPublish: once(() => standIn('发布球队', false)),
+  PublishGamePage: once(() => standIn('发布赛事', false)),
+  PublishPlayer: once(() => standIn('发布球员', false)),
+  PublishHiring: once(() => standIn('发布招人', false)),
+  PublishWar: once(() => standIn('发布约战', false)),
+  PublishJudge: once(() => standIn('发布裁判', false)),
 };
