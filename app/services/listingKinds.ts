@@ -1,4 +1,5 @@
 import type { BannerMan } from '../base/config';
+import { serviceBase } from '../base/settings';
 import type { OperationName } from './operations';
 
 export type KindKey = 'field' | 'team' | 'match' | 'player' | 'recruit' | 'war' | 'referee';
@@ -28,6 +29,8 @@ export interface ListingKind {
   /** Key of the kind's banner id under config.banner.man. */
   bannerMan: BannerMan;
   followType: number;
+  /** First segment of the web address of the kind's detail: /<webPath>/<id>. */
+  webPath: string;
   idField: string;
   list: OperationName;
   info: OperationName;
@@ -45,6 +48,7 @@ export const listingKinds: Record<KindKey, ListingKind> = {
     publishRoute: 'PublishCourtPage',
     bannerMan: 'courtId',
     followType: 7,
+    webPath: 'court',
     idField: 'fieldId',
     list: 'fieldApiList',
     info: 'fieldApiInfo',
@@ -60,6 +64,7 @@ export const listingKinds: Record<KindKey, ListingKind> = {
     publishRoute: 'TeamPublish',
     bannerMan: 'teamId',
     followType: 1,
+    webPath: 'team',
     idField: 'teamId',
     list: 'teamList',
     info: 'teamInfo',
@@ -75,6 +80,7 @@ export const listingKinds: Record<KindKey, ListingKind> = {
     publishRoute: 'PublishGamePage',
     bannerMan: 'gameId',
     followType: 2,
+    webPath: 'match',
     idField: 'matchId',
     list: 'matchApiList',
     info: 'matchApiInfo',
@@ -90,6 +96,7 @@ export const listingKinds: Record<KindKey, ListingKind> = {
     publishRoute: 'PublishPlayer',
     bannerMan: 'playerId',
     followType: 3,
+    webPath: 'player',
     idField: 'playerId',
     list: 'playerList',
     info: 'playerInfo',
@@ -105,6 +112,7 @@ export const listingKinds: Record<KindKey, ListingKind> = {
     publishRoute: 'PublishHiring',
     bannerMan: 'hringId',
     followType: 4,
+    webPath: 'recruit',
     idField: 'recruitId',
     list: 'recruitApiist',
     info: 'recruitApinfo',
@@ -120,6 +128,7 @@ export const listingKinds: Record<KindKey, ListingKind> = {
     publishRoute: 'PublishWar',
     bannerMan: 'warId',
     followType: 5,
+    webPath: 'war',
     idField: 'warId',
     list: 'warList',
     info: 'warInfo',
@@ -135,6 +144,7 @@ export const listingKinds: Record<KindKey, ListingKind> = {
     publishRoute: 'PublishJudge',
     bannerMan: 'judgeId',
     followType: 6,
+    webPath: 'referee',
     idField: 'refereeId',
     list: 'refereeApiList',
     info: 'refereeApiInfo',
@@ -152,3 +162,11 @@ export const kindOrder: KindKey[] = [
   'war',
   'referee',
 ];
+
+/**
+ * The web address of a listing's detail. The service serves the browser build at its own
+ * origin, so the link opens the listing on any device.
+ */
+export function listingAddress(kind: KindKey, id: string | number): string {
+  return `${serviceBase}/${listingKinds[kind].webPath}/${encodeURIComponent(String(id))}`;
+}
