@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** Parameters of the routes every stack holds: the seven details and the login. */
+/** Parameters of the routes every stack holds: the seven details, the login and its agreements. */
 export type SharedRoutes = {
   CourtPage: { id: string | number };
   TeamDetail: { id: string | number };
@@ -10,6 +10,8 @@ export type SharedRoutes = {
   WarDetail: { id: string | number };
   JudgeDetail: { id: string | number };
   LoginPage: undefined;
+  UserAgreement: undefined;
+  PrivacyAgreement: undefined;
 };
 
 /** A publish form may be handed the opening list's reload. */
@@ -50,8 +52,6 @@ export type MeStackParams = SharedRoutes & {
   AboutMePage: undefined;
   MyLike: undefined;
   AboutUs: undefined;
-  PrivacyAgreement: undefined;
-  UserAgreement: undefined;
   MyInfoPage: { personInfo: Record<string, unknown> };
   MyComment: undefined;
   Attention: undefined;

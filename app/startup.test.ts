@@ -110,10 +110,16 @@ describe('start-up chain', () => {
   test.each([
     ['an empty menu', []],
     ['a missing menu', undefined],
-  ])('%s with code 0 leaves the app blank', async (_name, data) => {
-    const { deps, calls } = fakes({ queryTabInfo: async () => ({ code: 0, data }) });
+    ['a null menu', null],
+    ['a text', 'menu'],
+    ['a number', 7],
+    ['a record', { navName: '首页' }],
+    ['a list with no usable entry', [null, 3, 'x', []]],
+  ])('%s with code 0 gives the fallback menu', async (_name, data) => {
+    const { deps, applied } = fakes({ queryTabInfo: async () => ({ code: 0, data }) });
     await createStartup(deps).requestOrder();
-    expect(calls).not.toContain('tabs');
+    expect(applied).toHaveLength(1);
+    expect(labels(applied[0])).toEqual(['首页', '球队', '赛事', 'tru']);
   });
 
   test.each([
@@ -123,8 +129,8 @@ describe('start-up chain', () => {
       '成都',
     ],
     [
-      'a permission prompt left unanswered',
-      { requestPermission: () => new Promise(() => undefined) },
+      'a browser permission prompt left unanswered',
+      { requestPermission: () => new Promise(() => undefined), permissionTimeoutMs: 10_000 },
       '成都市',
     ],
   ] as [string, Partial<StartupDeps>, string][])(
@@ -145,4 +151,23 @@ describe('start-up chain', () => {
       }
     },
   );
+
+  test('on a phone the permission dialog is waited for without a time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      let answer!: () => void;
+      const { deps, calls, applied } = fakes({
+        requestPermission: () => new Promise<void>((resolve) => (answer = resolve)),
+        permissionTimeoutMs: null,
+      });
+      const done = createStartup(deps).requestOrder();
+      await jest.advanceTimersByTimeAsync(5 * SITE_TIMEOUT_MS);
+      expect(calls).toEqual([]);
+      answer();
+      await done;
+      expect(applied).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { config } from './base/config';
 import type { Envelope } from './services/envelope';
 import { codeIs } from './services/envelope';
@@ -13,6 +15,11 @@ export interface StartupDeps {
   applyTabs(setup: TabSetup): void;
   /** How long the city may take before the chain goes on without it. */
   siteTimeoutMs?: number;
+  /**
+   * How long the permission prompt may stay unanswered; null waits for the answer. A browser's
+   * prompt can be ignored for ever, but a phone's system dialog is modal and is always answered.
+   */
+  permissionTimeoutMs?: number | null;
 }
 
 export const SITE_TIMEOUT_MS = 10_000;
@@ -27,9 +34,15 @@ export function createStartup(deps: StartupDeps) {
     city: '',
 
     async getLocationPermision(): Promise<void> {
+      const timeout =
+        deps.permissionTimeoutMs !== undefined
+          ? deps.permissionTimeoutMs
+          : Platform.OS === 'web'
+            ? (deps.siteTimeoutMs ?? SITE_TIMEOUT_MS)
+            : null;
       try {
-        // A permission prompt left unanswered (a browser's) must not keep the app blank either.
-        await withTimeout(deps.requestPermission(), deps.siteTimeoutMs ?? SITE_TIMEOUT_MS);
+        const asked = deps.requestPermission();
+        await (timeout === null ? asked : withTimeout(asked, timeout));
       } catch {
         // A refused, failed or unanswered request only means the city lookup will fail.
       }
@@ -59,7 +72,9 @@ export function createStartup(deps: StartupDeps) {
     },
 
     tabConfig(menu: unknown[]): void {
-      const setup = tabSetupOf(menu);
+      // A menu that builds no tab gets the fallback, as a failed reply does: the app must not
+      // stay blank.
+      const setup = tabSetupOf(menu) ?? tabSetupOf(fallbackMenu());
       if (setup) deps.applyTabs(setup);
     },
 

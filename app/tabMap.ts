@@ -94,9 +94,11 @@ function text(value: unknown): string | undefined {
   return undefined;
 }
 
+/** An entry is usable when it names a tab or links a page; anything else would be a blank tab. */
 function readItem(raw: unknown): TabMenuItem | null {
   if (typeof raw !== 'object' || raw === null) return null;
   const item = raw as Record<string, unknown>;
+  if (!text(item.navName) && !text(item.link)) return null;
   return {
     navName: text(item.navName),
     tabKey: text(item.tabKey),

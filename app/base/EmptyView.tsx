@@ -1,15 +1,25 @@
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { pTd, WH } from './scale';
 
 export interface EmptyViewProps {
   img: ImageSourcePropType;
   text: string;
+  /** Replaces the window-high column, e.g. under a list's header. */
+  style?: StyleProp<ViewStyle>;
 }
 
-export function EmptyView({ img, text }: EmptyViewProps) {
+export function EmptyView({ img, text, style }: EmptyViewProps) {
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, style]}>
       <Image source={img} style={styles.picture} />
       <Text style={styles.text}>{text}</Text>
     </View>

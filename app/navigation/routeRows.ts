@@ -13,7 +13,10 @@ export interface RouteRow<Name extends string = string> {
 
 type SharedRouteName = keyof SharedRoutes & string;
 
-/** The seven details and the login, which every stack holds so a user stays in the tab. */
+/**
+ * The seven details, the login and the two agreements the login links to, which every stack
+ * holds so a user stays in the tab.
+ */
 export const sharedRoutes: { [Name in SharedRouteName]: RouteRow<Name> } = {
   CourtPage: { name: 'CourtPage', screen: detailScreens.CourtPage },
   TeamDetail: { name: 'TeamDetail', screen: detailScreens.TeamDetail },
@@ -23,4 +26,10 @@ export const sharedRoutes: { [Name in SharedRouteName]: RouteRow<Name> } = {
   WarDetail: { name: 'WarDetail', screen: detailScreens.WarDetail },
   JudgeDetail: { name: 'JudgeDetail', screen: detailScreens.JudgeDetail },
   LoginPage: { name: 'LoginPage', screen: accountScreens.LoginPage },
+  UserAgreement: { name: 'UserAgreement', screen: accountScreens.UserAgreement, title: '用户协议' },
+  PrivacyAgreement: {
+    name: 'PrivacyAgreement',
+    screen: accountScreens.PrivacyAgreement,
+    title: '隐私协议',
+  },
 };

@@ -313,4 +313,22 @@ export const journeys: Journey[] = [
       await ctx.shot('browse-match-list');
     },
   },
+  {
+    name: 'a city without pitches shows the empty view, not a bare footer',
+    async run(ctx) {
+      const { page } = ctx;
+      await openApp(ctx);
+      const { rows: found } = await servicePage(ctx, fieldList, '上海市');
+      if (found.length > 0) throw new Error('the demo data was meant to hold nothing in 上海市');
+      await rows(page).first().waitFor();
+      await page
+        .getByRole('button', { name: /^选择城市：/ })
+        .first()
+        .click();
+      await button(page, '上海市').click();
+      await visible(page.getByText('该城市暂无数据，换个城市看看~')).waitFor();
+      if ((await rows(page).count()) !== 0) throw new Error('rows of another city stayed');
+      await ctx.shot('browse-empty-city');
+    },
+  },
 ];

@@ -120,3 +120,22 @@ describe('logging in', () => {
     expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13800138000');
   });
 });
+
+describe('the consent line', () => {
+  it.each([
+    ['《用户协议》', 'UserAgreement'],
+    ['《隐私协议》', 'PrivacyAgreement'],
+  ])('%s opens %s', async (title, route) => {
+    await render(
+      <StackWith
+        first="LoginPage"
+        screen={LoginPage}
+        below="Opener"
+        routes={['UserAgreement', 'PrivacyAgreement']}
+      />,
+    );
+    expect(screen.getByText(/登录即表示同意/)).toBeTruthy();
+    await fireEvent.press(screen.getByText(title));
+    expect(await screen.findByText(`page:${route}`)).toBeTruthy();
+  });
+});

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { LoadingOverlay } from '../../base/LoadingOverlay';
 import { pTd } from '../../base/scale';
+import { mutedText } from '../../base/styleFns';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
@@ -183,6 +184,24 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
             />
           </Pressable>
         </View>
+        <Text style={styles.consent}>
+          登录即表示同意
+          <Text
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('UserAgreement')}
+            style={styles.agreement}
+          >
+            《用户协议》
+          </Text>
+          和
+          <Text
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('PrivacyAgreement')}
+            style={styles.agreement}
+          >
+            《隐私协议》
+          </Text>
+        </Text>
       </View>
       <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
       <LoadingOverlay loadingVisible={base.loadingVisible} />
@@ -248,4 +267,7 @@ const styles = StyleSheet.create({
   help: { flexDirection: 'row', alignItems: 'center' },
   note: { fontSize: pTd(24), color: '#999' },
   questionImg: { width: pTd(27), height: pTd(27), marginLeft: pTd(10) },
+  consent: { marginTop: pTd(60), textAlign: 'center', fontSize: pTd(24), color: mutedText },
+  // The button's blue is too light for small text on white.
+  agreement: { color: '#1a66cc' },
 });

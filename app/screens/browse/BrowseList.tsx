@@ -1,6 +1,7 @@
 import { type ReactElement, useCallback, useState } from 'react';
 import { Animated, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
+import { EmptyView } from '../../base/EmptyView';
 import { ListFooter, type FooterState } from '../../base/ListFooter';
 import { pTd } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
@@ -20,6 +21,8 @@ export interface BrowseListProps {
   context: RowContext;
   header: ReactElement;
   footer: FooterState;
+  /** The city has no listing of this kind at all. */
+  empty: boolean;
   threshold: number;
   onEndReached(): void;
   refreshing: boolean;
@@ -55,10 +58,13 @@ export function BrowseList(props: BrowseListProps) {
           ListHeaderComponent={props.header}
           // The footer keeps one height in every state, so a failed page that takes the spinner
           // away does not itself count as a new end of the list.
+          ListEmptyComponent={props.empty ? emptyCity : null}
           ListFooterComponent={
-            <View style={styles.footer}>
-              <ListFooter state={props.footer} />
-            </View>
+            props.empty ? null : (
+              <View style={styles.footer}>
+                <ListFooter state={props.footer} />
+              </View>
+            )
           }
           onEndReached={props.onEndReached}
           onEndReachedThreshold={props.threshold}
@@ -76,6 +82,15 @@ export function BrowseList(props: BrowseListProps) {
     </View>
   );
 }
+
+// Under the banner and the heading, so the picture shows without scrolling.
+const emptyCity = (
+  <EmptyView
+    img={require('../../assets/images/sou.png')}
+    text="该城市暂无数据，换个城市看看~"
+    style={{ height: 'auto', paddingVertical: pTd(60) }}
+  />
+);
 
 /** The bold heading above the rows. */
 export function ListHeading({ text }: { text: string }) {

@@ -4,7 +4,8 @@ import * as Linking from 'expo-linking';
 import { lookupCity } from '../../location/lookupCity';
 import { writeSession } from '../../services/session';
 import { categoryScreen } from './CategoryListPage';
-import type { CategoryRoute } from './categoryLists';
+import { type CategoryRoute, categoryLists } from './categoryLists';
+import { cityPages } from './usePagedList';
 import {
   fakeNavigation,
   fakeService,
@@ -189,5 +190,57 @@ describe('the other members', () => {
     expect(publishRoute).toMatch(/^Publish|^TeamPublish$/);
     await act(async () => params.getFieldList());
     expect(asked(requests).at(-1)).toBe(`${path}:成都市:1`);
+  });
+});
+
+describe('a page asked for with an empty city', () => {
+  test.each([
+    ['HiringPage', '绵阳市'],
+    ['AboutWar', '绵阳市'],
+    ['GamePage', '成都市'],
+    ['TeamHomePage', '成都市'],
+    ['Player', '成都市'],
+    ['Judge', '成都市'],
+  ] as [CategoryRoute, string][])('%s asks for %s', async (route, city) => {
+    const requests = fakeService({});
+    const { operation, screenCityFallback } = categoryLists[route];
+    await cityPages(operation, screenCityFallback)(1, '', '绵阳市').catch(() => undefined);
+    expect(requests[0].query).toMatchObject({ pageNo: '1', city });
+  });
+
+  test('the recruit list still asks for the default city when the screen has none', async () => {
+    const requests = fakeService({});
+    await cityPages('recruitApiist', true)(1, '', '').catch(() => undefined);
+    expect(requests[0].query.city).toBe('成都市');
+  });
+});
+
+describe('a city without listings', () => {
+  const emptyText = '该城市暂无数据，换个城市看看~';
+
+  it('shows the empty view only once the list has answered with no rows', async () => {
+    let reply: unknown = new Error('offline');
+    fakeService({
+      [`${soccer}refereeApi/list`]: (request: ServiceRequest) =>
+        request.query.city === '绵阳市'
+          ? {
+              code: 200,
+              data: { rows: [{ refereeId: 'r1', refereeName: '张裁判' }], totalPages: 1 },
+            }
+          : reply,
+      [bannerPath]: { code: 0, data: [] },
+    });
+    const navigation = await show('Judge');
+    // No reply is not "nothing here".
+    expect(screen.queryByText(emptyText)).toBeNull();
+
+    reply = { code: 200, data: { rows: [], totalPages: 0 } };
+    await act(async () => navigation.focus());
+    expect(await screen.findByText(emptyText)).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByRole('button', { name: /选择城市/ }));
+    await act(async () => lastParams(navigation, 'ListCityPage').changeCity('绵阳市'));
+    expect(await screen.findByText('张裁判')).toBeOnTheScreen();
+    expect(screen.queryByText(emptyText)).toBeNull();
   });
 });

@@ -34,7 +34,7 @@ export function CategoryListPage({ member, navigation }: CategoryListProps) {
   const [dictionary, setDictionary] = useState<Dictionary>([]);
   const paging = useMemo<PagingMember>(
     () => ({
-      fetchPage: cityPages(member.operation),
+      fetchPage: cityPages(member.operation, member.screenCityFallback),
       success: operations[member.operation].success,
       threshold: member.threshold,
       footerAtStart: member.footerAtStart,
@@ -42,7 +42,11 @@ export function CategoryListPage({ member, navigation }: CategoryListProps) {
     }),
     [member],
   );
-  const { rows, footer, getList, onEndReached } = usePagedList<Listing>(paging, city, base.setTip);
+  const { rows, footer, empty, getList, onEndReached } = usePagedList<Listing>(
+    paging,
+    city,
+    base.setTip,
+  );
 
   /** Reloads page 1, after the dictionary where this list has one; a failed one stops it. */
   const getDics = useCallback(
@@ -123,6 +127,7 @@ export function CategoryListPage({ member, navigation }: CategoryListProps) {
       context={context}
       header={header}
       footer={footer}
+      empty={empty}
       threshold={member.threshold}
       onEndReached={onEndReached}
       refreshing={refresh.refreshing}

@@ -46,6 +46,7 @@ export function HomePage({ navigation }: { navigation: BrowseNavigation }) {
   const {
     rows,
     footer,
+    empty,
     getList: getFieldList,
     onEndReached,
   } = usePagedList<Listing>(homePaging, city, base.setTip);
@@ -102,6 +103,7 @@ export function HomePage({ navigation }: { navigation: BrowseNavigation }) {
       context={rowContext}
       header={header}
       footer={footer}
+      empty={empty}
       threshold={homePaging.threshold}
       onEndReached={onEndReached}
       refreshing={refresh.refreshing}

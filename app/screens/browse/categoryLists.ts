@@ -36,6 +36,8 @@ export interface CategoryList {
   threshold: number;
   footerAtStart: FooterState;
   searchWithCity: boolean;
+  /** An empty city asks for the screen's city before the default one. */
+  screenCityFallback: boolean;
   publishWithRefresh: boolean;
   tipOnFailure: boolean;
 }
@@ -58,6 +60,7 @@ export const categoryLists: Record<CategoryRoute, CategoryList> = {
     threshold: 0.5,
     footerAtStart: 1,
     searchWithCity: false,
+    screenCityFallback: false,
     publishWithRefresh: false,
     tipOnFailure: true,
   }),
@@ -71,6 +74,7 @@ export const categoryLists: Record<CategoryRoute, CategoryList> = {
     threshold: 2,
     footerAtStart: 1,
     searchWithCity: false,
+    screenCityFallback: false,
     publishWithRefresh: true,
     tipOnFailure: false,
   }),
@@ -84,6 +88,7 @@ export const categoryLists: Record<CategoryRoute, CategoryList> = {
     threshold: 0.1,
     footerAtStart: 0,
     searchWithCity: true,
+    screenCityFallback: true,
     publishWithRefresh: true,
     tipOnFailure: true,
   }),
@@ -97,6 +102,7 @@ export const categoryLists: Record<CategoryRoute, CategoryList> = {
     threshold: 0.1,
     footerAtStart: 0,
     searchWithCity: true,
+    screenCityFallback: false,
     publishWithRefresh: true,
     tipOnFailure: false,
   }),
@@ -110,6 +116,7 @@ export const categoryLists: Record<CategoryRoute, CategoryList> = {
     threshold: 0.1,
     footerAtStart: 0,
     searchWithCity: true,
+    screenCityFallback: true,
     publishWithRefresh: true,
     tipOnFailure: true,
   }),
@@ -123,6 +130,7 @@ export const categoryLists: Record<CategoryRoute, CategoryList> = {
     threshold: 0.1,
     footerAtStart: 0,
     searchWithCity: true,
+    screenCityFallback: false,
     publishWithRefresh: true,
     tipOnFailure: true,
   }),

@@ -13,6 +13,8 @@ export interface PagedState<Row> {
   shownPage: number;
   footer: FooterState;
   totalPages: number;
+  /** Whether any page has been answered; until then no rows means "not yet", not "none". */
+  answered: boolean;
 }
 
 export type PagedAction<Row> =
@@ -28,7 +30,7 @@ export interface PagedStep<Row> {
 }
 
 export function initialPaged<Row>(footer: FooterState): PagedState<Row> {
-  return { rows: [], page: 1, shownPage: 1, footer, totalPages: 10 };
+  return { rows: [], page: 1, shownPage: 1, footer, totalPages: 10, answered: false };
 }
 
 export function step<Row>(state: PagedState<Row>, action: PagedAction<Row>): PagedStep<Row> {
@@ -52,6 +54,7 @@ export function step<Row>(state: PagedState<Row>, action: PagedAction<Row>): Pag
           shownPage: action.page,
           footer: 0,
           totalPages: action.totalPages,
+          answered: true,
         },
         ask: null,
       };

@@ -25,7 +25,10 @@ export interface MatchStatus {
   running: boolean;
 }
 
-export type DetailRoute = Exclude<keyof SharedRoutes, 'LoginPage'>;
+export type DetailRoute = Exclude<
+  keyof SharedRoutes,
+  'LoginPage' | 'UserAgreement' | 'PrivacyAgreement'
+>;
 
 export interface DrawnRow {
   title: string;

@@ -8,7 +8,8 @@ import { initialPaged, type PagedAction, readPage, step } from './pagedList';
 
 /** What one paged list does differently from the others. */
 export interface PagingMember {
-  fetchPage(page: number, city: string): Promise<Envelope>;
+  /** `screenCity` is the screen's current city, for lists that fall back to it. */
+  fetchPage(page: number, city: string, screenCity: string): Promise<Envelope>;
   success: SuccessCode;
   /** `onEndReachedThreshold`: how much of a visible height may remain unseen. */
   threshold: number;
@@ -17,10 +18,16 @@ export interface PagingMember {
   tipOnFailure: boolean;
 }
 
-/** A listing list asked for by page and city; an empty city asks for the default one. */
-export function cityPages(operation: OperationName) {
-  return (page: number, city: string) =>
-    ServiceApi[operation]({ pageNo: page, city: city || '成都市' }, 'GET');
+/**
+ * A listing list asked for by page and city; an empty city asks for the screen's city where the
+ * list falls back to it, then for the default one.
+ */
+export function cityPages(operation: OperationName, fallsBackToScreen = false) {
+  return (page: number, city: string, screenCity: string) =>
+    ServiceApi[operation](
+      { pageNo: page, city: city || (fallsBackToScreen ? screenCity : '') || '成都市' },
+      'GET',
+    );
 }
 
 /**
@@ -53,7 +60,7 @@ export function usePagedList<Row>(
   const ask = useCallback(
     (page: number, forCity: string): Promise<void> => {
       const { fetchPage, success, tipOnFailure } = memberRef.current;
-      return fetchPage(page, forCity).then(
+      return fetchPage(page, forCity, screenCity.current).then(
         (reply) => {
           if (codeIs(reply, success)) {
             const { rows, totalPages } = readPage<Row>(reply.data);
@@ -86,7 +93,9 @@ export function usePagedList<Row>(
     if (page !== null) void ask(page, screenCity.current);
   }, [apply, ask]);
 
-  return { rows: state.rows, footer: state.footer, getList, onEndReached };
+  /** An answered list without a single row: the city has nothing of this kind. */
+  const empty = state.answered && state.rows.length === 0;
+  return { rows: state.rows, footer: state.footer, empty, getList, onEndReached };
 }
 
 /** Pull-to-refresh: the spinner shows until the given reload has settled. */
