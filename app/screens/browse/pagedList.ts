@@ -13,12 +13,14 @@ export interface PagedState<Row> {
   shownPage: number;
   footer: FooterState;
   totalPages: number;
+  /** What the shown rows were asked for, on lists whose rows depend on it (the follow tabs). */
+  key?: unknown;
 }
 
 export type PagedAction<Row> =
   | { type: 'reload' }
   | { type: 'endReached' }
-  | { type: 'replied'; page: number; rows: Row[]; totalPages: number }
+  | { type: 'replied'; page: number; rows: Row[]; totalPages: number; key?: unknown }
   | { type: 'failed'; page: number };
 
 export interface PagedStep<Row> {
@@ -44,7 +46,9 @@ export function step<Row>(state: PagedState<Row>, action: PagedAction<Row>): Pag
       return { state: { ...state, page, footer: 2 }, ask: page };
     }
     case 'replied': {
-      const append = state.rows.length > 0 && action.page !== 1;
+      // A reply is added only to rows asked for the same way: a page of another tab replaces
+      // them, however late it comes.
+      const append = state.rows.length > 0 && action.page !== 1 && action.key === state.key;
       return {
         state: {
           rows: append ? state.rows.concat(action.rows) : action.rows,
@@ -52,6 +56,7 @@ export function step<Row>(state: PagedState<Row>, action: PagedAction<Row>): Pag
           shownPage: action.page,
           footer: 0,
           totalPages: action.totalPages,
+          key: action.key,
         },
         ask: null,
       };
