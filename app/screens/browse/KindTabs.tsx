@@ -32,20 +32,28 @@ export interface KindTabsProps {
 /** The seven kinds as tabs across the top, with a swipeable page under each. */
 export function KindTabs({ index, onIndexChange, renderPage, idleColor }: KindTabsProps) {
   const navigationState = useMemo<NavigationState<TabRoute>>(() => ({ index, routes }), [index]);
+  const selectedKey = routes[index]?.key;
+  // The bar draws each label twice, faded into each other while a page moves; both are drawn in
+  // the selected tab's size so the larger one is never cut to the width of the smaller.
   const commonOptions = useMemo<TabDescriptor<TabRoute>>(
     () => ({
-      label: ({ focused, labelText }) => (
+      label: ({ route, labelText }) => (
         <Text
           style={[
             styles.label,
-            focused ? styles.selected : idleColor === 'grey' ? styles.idleGrey : styles.idleBlack,
+            route.key === selectedKey
+              ? styles.selected
+              : idleColor === 'grey'
+                ? styles.idleGrey
+                : styles.idleBlack,
           ]}
+          numberOfLines={1}
         >
           {labelText}
         </Text>
       ),
     }),
-    [idleColor],
+    [idleColor, selectedKey],
   );
   const renderScene = useCallback(
     ({ route }: { route: TabRoute }) => renderPage(tabOfKey.get(route.key)!),
