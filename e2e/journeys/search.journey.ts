@@ -86,6 +86,8 @@ export const journeys: Journey[] = [
       await button(page, '选择城市：成都市').waitFor();
       await openSearch(page);
       await button(page, '万安').waitFor();
+      const title = await page.title();
+      if (!title.includes('搜索')) throw new Error(`the page is titled ${title}`);
       await ctx.shot('search-hot-keywords');
 
       const wanan = await serviceFinds(ctx, '万安', '成都市');
