@@ -5,7 +5,13 @@ import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { type Dictionary, DictionaryType, fetchDictionaries } from '../../services/dictionary';
 import { KindList } from './KindList';
-import { emptyFollowText, followTypeOf, type KindTab, kindTabs, tabOfFollowType } from './kindTabs';
+import {
+  emptyFollowText,
+  followTypeOf,
+  type KindTab,
+  kindTabs,
+  tabOfFollowType,
+} from './kindTabTable';
 import { KindTabs } from './KindTabs';
 import type { MyListProps } from './MyLike';
 import { MyListEmpty } from './MyListEmpty';

@@ -10,7 +10,7 @@ import {
 
 import { pTd, WH } from '../../base/scale';
 import { mutedText } from '../../base/styleFns';
-import { type KindTab, kindTabs } from './kindTabs';
+import { type KindTab, kindTabs } from './kindTabTable';
 
 interface TabRoute {
   key: string;

@@ -12,7 +12,7 @@ import { operations } from '../../services/operations';
 import type { NavigationHolder } from '../../services/routeReply';
 import { ServiceApi } from '../../services/serviceApi';
 import { KindList } from './KindList';
-import { type KindTab, foundRows, searchCity, searchKeyword } from './kindTabs';
+import { type KindTab, foundRows, searchCity, searchKeyword } from './kindTabTable';
 import { KindTabs } from './KindTabs';
 import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
 import { SearchHeader } from './SearchHeader';
