@@ -113,7 +113,34 @@ export const journeys: Journey[] = [
       await text(page, String(pitch.fieldName)).waitFor();
       await backToMe(page);
 
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith('/recordSoccerField')) asked.push(url.searchParams.get('type')!);
+      });
       await openEntry(page, '关注', '我的关注');
+      await text(page, followed[0].name).waitFor();
+      // A swipe to the left turns to the next tab and asks for its follows.
+      const { width, height } = page.viewportSize()!;
+      const cdp = await ctx.context.newCDPSession(page);
+      const finger = (x: number) => [{ x, y: height * 0.6 }];
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: finger(width * 0.8),
+      });
+      for (let step = 1; step <= 12; step += 1) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: finger(width * (0.8 - 0.05 * step)),
+        });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      await visible(page.getByRole('tab', { name: '球队', selected: true })).waitFor();
+      await text(page, followed[1].name).waitFor();
+      if (asked.join(',') !== '7,1') throw new Error(`asked for the types ${asked}`);
+
       for (const { label, name } of followed) {
         await visible(page.getByRole('tab', { name: label, exact: true })).click();
         await visible(page.getByRole('tab', { name: label, selected: true })).waitFor();
