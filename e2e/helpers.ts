@@ -34,3 +34,52 @@ export async function loginWithCode(ctx: JourneyContext, phone: string): Promise
   await page.getByText('登 录').click();
   await page.getByPlaceholder('请输入手机号').waitFor({ state: 'detached', timeout: 10_000 });
 }
+
+/** The name the local service gives a member that has just registered. */
+export const newMemberName = (phone: string) => `球友${phone.slice(-4)}`;
+
+/** Opens the Me tab, logs in from its top area and waits for the new member's name. */
+export async function logInFromMe(ctx: JourneyContext, phone: string): Promise<void> {
+  const { page } = ctx;
+  await openApp(ctx);
+  await tapTab(page, '我的');
+  await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click();
+  await loginWithCode(ctx, phone);
+  await page
+    .getByText(newMemberName(phone), { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+}
+
+/**
+ * Calls a service operation from the page as the logged-in member (the web build keeps the login
+ * in localStorage), for steps whose screens a journey does not drive. Answers the parsed reply.
+ */
+export async function callAsMember(
+  page: Page,
+  path: string,
+  fields: Record<string, string | number>,
+  method: 'GET' | 'POST' = 'POST',
+): Promise<{ code?: number; msg?: string; data?: unknown }> {
+  return page.evaluate(
+    async ({ path, fields, method }) => {
+      const token = window.localStorage.getItem('userToken') ?? '';
+      const memberId = window.localStorage.getItem('memberId') ?? '';
+      const all = { ...fields, memberId };
+      const query = new URLSearchParams(
+        Object.entries(all).map(([key, value]) => [key, String(value)]),
+      );
+      const response =
+        method === 'GET'
+          ? await fetch(`${path}?${query}`, { headers: { token } })
+          : await fetch(path, {
+              method,
+              headers: { token, 'Content-Type': 'application/json' },
+              body: JSON.stringify(all),
+            });
+      return response.json();
+    },
+    { path, fields, method },
+  );
+}

@@ -2,11 +2,12 @@ import { initialPaged, type PagedAction, type PagedState, readPage, step } from 
 
 type Row = { id: number };
 const rowsOf = (...ids: number[]): Row[] => ids.map((id) => ({ id }));
-const reply = (page: number, ids: number[], totalPages = 3): PagedAction<Row> => ({
+const reply = (page: number, ids: number[], totalPages = 3, key?: number): PagedAction<Row> => ({
   type: 'replied',
   page,
   rows: rowsOf(...ids),
   totalPages,
+  key,
 });
 const reload: PagedAction<Row> = { type: 'reload' };
 const end: PagedAction<Row> = { type: 'endReached' };
@@ -150,6 +151,20 @@ describe('paged list rule', () => {
         [reload, { ask: 1 }],
         [reply(1, [2]), { ids: [2] }],
         [reply(1, [1]), { ids: [1], page: 1 }],
+      ],
+    ],
+    [
+      'rows asked for another way (another tab) are replaced, never joined',
+      1,
+      [
+        [reply(1, [1], 3, 7), {}],
+        [end, { ask: 2 }],
+        [reply(1, [11], 3, 1), { ids: [11] }],
+        [reply(2, [2], 3, 7), { ids: [2] }],
+        [end, { ask: 3 }],
+        [reply(3, [3], 3, 7), { ids: [2, 3] }],
+        // The first page of the same list again replaces too, so no row shows twice.
+        [reply(1, [1], 3, 7), { ids: [1] }],
       ],
     ],
   ])('%s', (_name, footerAtStart, steps) => {

@@ -15,12 +15,14 @@ export interface PagedState<Row> {
   totalPages: number;
   /** Whether any page has been answered; until then no rows means "not yet", not "none". */
   answered: boolean;
+  /** What the shown rows were asked for, on lists whose rows depend on it (the follow tabs). */
+  key?: unknown;
 }
 
 export type PagedAction<Row> =
   | { type: 'reload' }
   | { type: 'endReached' }
-  | { type: 'replied'; page: number; rows: Row[]; totalPages: number }
+  | { type: 'replied'; page: number; rows: Row[]; totalPages: number; key?: unknown }
   | { type: 'failed'; page: number };
 
 export interface PagedStep<Row> {
@@ -46,7 +48,9 @@ export function step<Row>(state: PagedState<Row>, action: PagedAction<Row>): Pag
       return { state: { ...state, page, footer: 2 }, ask: page };
     }
     case 'replied': {
-      const append = state.rows.length > 0 && action.page !== 1;
+      // A reply is added only to rows asked for the same way: a page of another tab replaces
+      // them, however late it comes.
+      const append = state.rows.length > 0 && action.page !== 1 && action.key === state.key;
       return {
         state: {
           rows: append ? state.rows.concat(action.rows) : action.rows,
@@ -55,6 +59,7 @@ export function step<Row>(state: PagedState<Row>, action: PagedAction<Row>): Pag
           footer: 0,
           totalPages: action.totalPages,
           answered: true,
+          key: action.key,
         },
         ask: null,
       };

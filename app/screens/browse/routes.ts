@@ -1,5 +1,4 @@
 import { once, type ScreenGetter } from '../../navigation/screenGetter';
-import { standIn } from '../StandInPage';
 
 const category = (name: string) => once(() => require('./CategoryListPage').categoryScreen(name));
 
@@ -15,8 +14,8 @@ export const browseScreens: Record<string, ScreenGetter> = {
   HiringPage: category('HiringPage'),
   AboutWar: category('AboutWar'),
   Judge: category('Judge'),
-  SearchPage: once(() => standIn('搜索', true)),
-  MyLike: once(() => standIn('我的点赞', false)),
-  Attention: once(() => standIn('我的关注', false)),
-  MyComment: once(() => standIn('我的评论', false)),
+  SearchPage: () => require('./SearchPage').SearchPage,
+  MyLike: () => require('./MyLike').MyLike,
+  Attention: () => require('./Attention').Attention,
+  MyComment: () => require('./MyComment').MyComment,
 };

@@ -6,16 +6,24 @@ import type { OperationName, SuccessCode } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
 import { initialPaged, type PagedAction, readPage, step } from './pagedList';
 
-/** What one paged list does differently from the others. */
-export interface PagingMember {
-  /** `screenCity` is the screen's current city, for lists that fall back to it. */
-  fetchPage(page: number, city: string, screenCity: string): Promise<Envelope>;
+/**
+ * What one paged list does differently from the others. `Query` is what a page is asked for
+ * besides its number: the city on the listing lists, the follow type on my follows.
+ * `screenQuery` is the screen's current one, for lists that fall back to it.
+ */
+export interface PagingMember<Query = string> {
+  fetchPage(page: number, query: Query, screenQuery: Query): Promise<Envelope>;
   success: SuccessCode;
   /** `onEndReachedThreshold`: how much of a visible height may remain unseen. */
   threshold: number;
   footerAtStart: FooterState;
   /** Whether a failed reply shows its `msg`. */
   tipOnFailure: boolean;
+  /**
+   * The rows belong to their query (the follow tabs): asking for another one starts at page 1,
+   * and a reply joins only rows of its own query.
+   */
+  rowsPerQuery?: boolean;
 }
 
 /**
@@ -31,22 +39,23 @@ export function cityPages(operation: OperationName, fallsBackToScreen = false) {
 }
 
 /**
- * The paged list of a screen: its rows and footer, `getList(city, reload)` to ask for a page and
+ * The paged list of a screen: its rows and footer, `getList(query, reload)` to ask for a page and
  * `onEndReached` for the next one. The state is also kept in a ref, so two end signals in a row
- * cannot ask for the same page twice. `city` is the screen's city, which the next page is asked
- * for.
+ * cannot ask for the same page twice. `query` is the screen's current one (its city, or the
+ * selected follow type), which the next page is asked for. `shownQuery` is the query the shown
+ * rows were asked for, on lists whose rows belong to it.
  */
-export function usePagedList<Row>(
-  member: PagingMember,
-  city: string,
+export function usePagedList<Row, Query = string>(
+  member: PagingMember<Query>,
+  query: Query,
   setTip: (text: string) => void,
 ) {
   const [state, setState] = useState(() => initialPaged<Row>(member.footerAtStart));
   const current = useRef(state);
-  const screenCity = useRef(city);
+  const screenQuery = useRef(query);
   const memberRef = useRef(member);
   useEffect(() => {
-    screenCity.current = city;
+    screenQuery.current = query;
     memberRef.current = member;
   });
 
@@ -58,13 +67,17 @@ export function usePagedList<Row>(
   }, []);
 
   const ask = useCallback(
-    (page: number, forCity: string): Promise<void> => {
-      const { fetchPage, success, tipOnFailure } = memberRef.current;
-      return fetchPage(page, forCity, screenCity.current).then(
+    (asked: number, forQuery: Query): Promise<void> => {
+      const { fetchPage, success, tipOnFailure, rowsPerQuery } = memberRef.current;
+      // Rows of another query are not continued: its list starts again at page 1.
+      const page =
+        rowsPerQuery && current.current.key !== forQuery ? (apply({ type: 'reload' }) ?? 1) : asked;
+      return fetchPage(page, forQuery, screenQuery.current).then(
         (reply) => {
           if (codeIs(reply, success)) {
             const { rows, totalPages } = readPage<Row>(reply.data);
-            apply({ type: 'replied', page, rows, totalPages });
+            const key = rowsPerQuery ? forQuery : undefined;
+            apply({ type: 'replied', page, rows, totalPages, key });
             return;
           }
           const msg = replyMsg(reply);
@@ -81,21 +94,27 @@ export function usePagedList<Row>(
   );
 
   const getList = useCallback(
-    (forCity: string, reload?: boolean): Promise<void> => {
+    (forQuery: Query, reload?: boolean): Promise<void> => {
       const page = reload ? apply({ type: 'reload' }) : current.current.page;
-      return ask(page ?? 1, forCity);
+      return ask(page ?? 1, forQuery);
     },
     [apply, ask],
   );
 
   const onEndReached = useCallback(() => {
     const page = apply({ type: 'endReached' });
-    if (page !== null) void ask(page, screenCity.current);
+    if (page !== null) void ask(page, screenQuery.current);
   }, [apply, ask]);
 
-  /** An answered list without a single row: the city has nothing of this kind. */
-  const empty = state.answered && state.rows.length === 0;
-  return { rows: state.rows, footer: state.footer, empty, getList, onEndReached };
+  return {
+    rows: state.rows,
+    footer: state.footer,
+    /** An answered list without a single row: the city has nothing of this kind. */
+    empty: state.answered && state.rows.length === 0,
+    shownQuery: state.key as Query | undefined,
+    getList,
+    onEndReached,
+  };
 }
 
 /** Pull-to-refresh: the spinner shows until the given reload has settled. */

@@ -1,0 +1,125 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TipToast } from '../../base/TipToast';
+import { useBaseScreen } from '../../base/useBaseScreen';
+import { type Dictionary, DictionaryType, fetchDictionaries } from '../../services/dictionary';
+import { KindList } from './KindList';
+import {
+  emptyFollowText,
+  followTypeOf,
+  type KindTab,
+  kindTabs,
+  tabOfFollowType,
+} from './kindTabTable';
+import { KindTabs } from './KindTabs';
+import type { MyListProps } from './MyLike';
+import { MyListEmpty } from './MyListEmpty';
+import { followPaging } from './myPages';
+import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
+import { usePagedList } from './usePagedList';
+
+const followDictionaries = [DictionaryType.matchType, DictionaryType.skilledLocation] as const;
+const pitches = kindTabs[0].followType;
+
+const keyOfFollow = (_row: Listing, index: number) => String(index);
+
+/** The listings the member follows, one tab per kind. */
+export function Attention({ navigation }: MyListProps) {
+  const base = useBaseScreen();
+  const [matchType, setMatchType] = useState<Dictionary>([]);
+  const [skilledLocation, setSkilledLocation] = useState<Dictionary>([]);
+  /** The follow type of the selected tab. */
+  const [tabKey, setTabKey] = useState(pitches);
+  const tabKeyRef = useRef(tabKey);
+  const {
+    rows,
+    footer,
+    shownQuery: conut,
+    getList: getFieldList,
+    onEndReached,
+  } = usePagedList<Listing, number>(followPaging, tabKey, base.setTip);
+
+  useEffect(() => {
+    let open = true;
+    fetchDictionaries(followDictionaries).then(
+      (found) => {
+        if (!open || !found) return;
+        setMatchType(found[DictionaryType.matchType]);
+        setSkilledLocation(found[DictionaryType.skilledLocation]);
+        void getFieldList(tabKeyRef.current);
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, [getFieldList]);
+
+  const onChangeTab = useCallback(
+    (index: number) => {
+      const type = followTypeOf(kindTabs[index]?.label ?? '');
+      tabKeyRef.current = type;
+      setTabKey(type);
+      void getFieldList(type);
+    },
+    [getFieldList],
+  );
+
+  const goRouter = useCallback(
+    (route: DetailRoute, id: string | number) => navigation.navigate(route, { id }),
+    [navigation],
+  );
+  const context = useMemo<RowContext>(
+    () => ({ place: 'found', matchType, skilledLocation }),
+    [matchType, skilledLocation],
+  );
+  // Rows are drawn as the kind they were asked for, which after a quick change of tabs may
+  // still be the previous tab's.
+  const heldKind = tabOfFollowType(conut ?? tabKey).kind;
+  const renderPage = useCallback(
+    (tab: KindTab) =>
+      tab.followType !== tabKey ? (
+        <View style={styles.screen} />
+      ) : (
+        <KindList
+          kind={heldKind}
+          rows={rows}
+          context={context}
+          onOpen={goRouter}
+          footer={footer}
+          keyExtractor={keyOfFollow}
+          onEndReached={onEndReached}
+          threshold={followPaging.threshold}
+          empty={
+            <MyListEmpty
+              img={require('../../assets/images/guan.png')}
+              text={emptyFollowText(tab.label)}
+            />
+          }
+          testID="my-follows"
+        />
+      ),
+    [tabKey, heldKind, rows, context, goRouter, footer, onEndReached],
+  );
+  const index = Math.max(
+    0,
+    kindTabs.findIndex((tab) => tab.followType === tabKey),
+  );
+
+  return (
+    <View style={styles.screen}>
+      <KindTabs
+        index={index}
+        onIndexChange={onChangeTab}
+        renderPage={renderPage}
+        idleColor="black"
+      />
+      <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,56 @@
+import { type ReactElement, useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { type FooterState, ListFooter } from '../../base/ListFooter';
+import { pTd } from '../../base/scale';
+import type { KindKey } from '../../services/listingKinds';
+import { ListingRow } from './ListingRow';
+import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
+
+export interface KindListProps {
+  kind: KindKey;
+  rows: Listing[];
+  context: RowContext;
+  onOpen(route: DetailRoute, id: string | number): void;
+  footer: FooterState;
+  keyExtractor(row: Listing, index: number): string;
+  /** Shown instead of the list while there are no rows. */
+  empty: ReactElement;
+  onEndReached?: () => void;
+  threshold?: number;
+  testID?: string;
+}
+
+/** The rows of one kind as search and my follows show them, or the empty view. */
+export function KindList(props: KindListProps) {
+  const { kind, context, onOpen } = props;
+  const renderItem = useCallback<ListRenderItem<Listing>>(
+    ({ item }) => <ListingRow kind={kind} row={item} context={context} onOpen={onOpen} />,
+    [kind, context, onOpen],
+  );
+  if (props.rows.length === 0) return props.empty;
+  return (
+    <FlatList
+      data={props.rows}
+      renderItem={renderItem}
+      keyExtractor={props.keyExtractor}
+      // The footer keeps one height in every state, so a failed page that takes the spinner away
+      // does not itself count as a new end of the list.
+      ListFooterComponent={
+        <View style={styles.footer}>
+          <ListFooter state={props.footer} />
+        </View>
+      }
+      onEndReached={props.onEndReached}
+      onEndReachedThreshold={props.threshold}
+      windowSize={9}
+      style={styles.list}
+      testID={props.testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+  footer: { minHeight: pTd(20) * 2 + 24, justifyContent: 'center' },
+});

@@ -1,0 +1,66 @@
+import { useCallback, useEffect } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { EmptyView } from '../../base/EmptyView';
+import { ListFooter } from '../../base/ListFooter';
+import { pTd } from '../../base/scale';
+import { TipToast } from '../../base/TipToast';
+import { useBaseScreen } from '../../base/useBaseScreen';
+import { CommentRow } from './CommentRow';
+import type { MyListProps } from './MyLike';
+import { commentPaging } from './myPages';
+import type { Listing } from './rowDescriptions';
+import { usePagedList } from './usePagedList';
+
+const keyOfComment = (row: Listing, index: number) =>
+  row.id === undefined || row.id === null ? `#${index}` : String(row.id);
+
+/** The comments the member wrote on pitches, page by page. */
+export function MyComment({ navigation }: MyListProps) {
+  const base = useBaseScreen();
+  const { rows, footer, getList, onEndReached } = usePagedList<Listing, undefined>(
+    commentPaging,
+    undefined,
+    base.setTip,
+  );
+  useEffect(() => {
+    void getList(undefined, true);
+  }, [getList]);
+  const openPitch = useCallback(
+    (id: string | number) => navigation.navigate('CourtPage', { id }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<Listing>>(
+    ({ item }) => <CommentRow row={item} onOpen={openPitch} />,
+    [openPitch],
+  );
+
+  return (
+    <View style={styles.screen}>
+      {rows.length === 0 ? (
+        <EmptyView img={require('../../assets/images/pl_bg.png')} text="暂无相关评论" />
+      ) : (
+        <FlatList
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={keyOfComment}
+          ListFooterComponent={
+            <View style={styles.footer}>
+              <ListFooter state={footer} />
+            </View>
+          }
+          onEndReached={onEndReached}
+          onEndReachedThreshold={commentPaging.threshold}
+          windowSize={9}
+          testID="my-comments"
+        />
+      )}
+      <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  footer: { minHeight: pTd(20) * 2 + 24, justifyContent: 'center' },
+});

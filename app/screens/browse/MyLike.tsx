@@ -1,0 +1,56 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TipToast } from '../../base/TipToast';
+import { useBaseScreen } from '../../base/useBaseScreen';
+import { KindList } from './KindList';
+import { MyListEmpty } from './MyListEmpty';
+import { likePaging } from './myPages';
+import { type DetailRoute, type Listing, listRowKey, type RowContext } from './rowDescriptions';
+import { usePagedList } from './usePagedList';
+
+export interface MyListProps {
+  navigation: { navigate(route: string, params?: object): void };
+}
+
+const rowContext: RowContext = { place: 'found' };
+const keyOfLike = (row: Listing) => listRowKey('field', row);
+
+/** The pitches the member liked, page by page. */
+export function MyLike({ navigation }: MyListProps) {
+  const base = useBaseScreen();
+  const { rows, footer, getList, onEndReached } = usePagedList<Listing, undefined>(
+    likePaging,
+    undefined,
+    base.setTip,
+  );
+  useEffect(() => {
+    void getList(undefined, true);
+  }, [getList]);
+  const goRouter = useCallback(
+    (route: DetailRoute, id: string | number) => navigation.navigate(route, { id }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <KindList
+        kind="field"
+        rows={rows}
+        context={rowContext}
+        onOpen={goRouter}
+        footer={footer}
+        keyExtractor={keyOfLike}
+        onEndReached={onEndReached}
+        threshold={likePaging.threshold}
+        empty={<MyListEmpty img={require('../../assets/images/zan_bg.png')} text="暂无相关点赞" />}
+        testID="my-likes"
+      />
+      <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,193 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { EmptyView } from '../../base/EmptyView';
+import { LoadingOverlay } from '../../base/LoadingOverlay';
+import { pTd } from '../../base/scale';
+import { TipToast } from '../../base/TipToast';
+import { useBaseScreen } from '../../base/useBaseScreen';
+import { codeIs, replyMsg } from '../../services/envelope';
+import { type Dictionary, DictionaryType, fetchDictionaries } from '../../services/dictionary';
+import { operations } from '../../services/operations';
+import type { NavigationHolder } from '../../services/routeReply';
+import { ServiceApi } from '../../services/serviceApi';
+import { KindList } from './KindList';
+import { type KindTab, foundRows, searchCity, searchKeyword } from './kindTabTable';
+import { KindTabs } from './KindTabs';
+import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
+import { SearchHeader } from './SearchHeader';
+
+interface SearchNavigation extends NavigationHolder {
+  navigate(route: string, params?: object): void;
+  goBack(): void;
+  setOptions(options: { title: string }): void;
+}
+
+export interface SearchPageProps {
+  navigation: SearchNavigation;
+  route: { params?: { city?: unknown } };
+}
+
+/** Always offered first, before the service's own hot keywords. */
+const fixedChip = '万安';
+
+const searchDictionaries = [
+  DictionaryType.hotSearch,
+  DictionaryType.matchType,
+  DictionaryType.skilledLocation,
+] as const;
+
+const keyOfFound = (row: Listing, index: number) =>
+  row.id === undefined || row.id === null ? `#${index}` : String(row.id);
+
+/** Search over the seven kinds: hot keywords first, then the results in one tab per kind. */
+export function SearchPage({ navigation, route }: SearchPageProps) {
+  const base = useBaseScreen();
+  const [isShowSearchTip, setIsShowSearchTip] = useState(true);
+  const [hotSearch, setHotSearch] = useState<Dictionary>([]);
+  const [matchType, setMatchType] = useState<Dictionary>([]);
+  const [skilledLocation, setSkilledLocation] = useState<Dictionary>([]);
+  const [searchText, setSearchText] = useState('');
+  const [allInfo, setAllInfo] = useState<unknown>(undefined);
+  const [tabKey, setTabKey] = useState(0);
+  const city = route.params?.city;
+
+  useEffect(() => {
+    navigation.setOptions({ title: '搜索' });
+  }, [navigation]);
+
+  useEffect(() => {
+    let open = true;
+    fetchDictionaries(searchDictionaries).then(
+      (found) => {
+        if (!open || !found) return;
+        setHotSearch(found[DictionaryType.hotSearch]);
+        setMatchType(found[DictionaryType.matchType]);
+        setSkilledLocation(found[DictionaryType.skilledLocation]);
+      },
+      () => undefined,
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  // The reply handlers read the latest text and city, not the ones of the render that asked.
+  const searchTextRef = useRef(searchText);
+  const cityRef = useRef(city);
+  useEffect(() => {
+    searchTextRef.current = searchText;
+    cityRef.current = city;
+  });
+  const { setTip, screen } = base;
+
+  const searchContent = useCallback(
+    (keyword?: string) => {
+      const content = searchKeyword(keyword, searchTextRef.current);
+      ServiceApi.fieldApiSearch(
+        { content, city: searchCity(cityRef.current) },
+        'POST',
+        navigation,
+        screen,
+      ).then(
+        (reply) => {
+          if (!codeIs(reply, operations.fieldApiSearch.success)) {
+            const msg = replyMsg(reply);
+            if (msg) setTip(msg);
+            return;
+          }
+          setIsShowSearchTip(false);
+          setAllInfo(reply.data);
+        },
+        // No reply at all changes nothing.
+        () => undefined,
+      );
+    },
+    [navigation, screen, setTip],
+  );
+
+  const onOpen = useCallback(
+    (detail: DetailRoute, id: string | number) => navigation.navigate(detail, { id }),
+    [navigation],
+  );
+  const context = useMemo<RowContext>(
+    () => ({ place: 'found', matchType, skilledLocation }),
+    [matchType, skilledLocation],
+  );
+  const renderPage = useCallback(
+    (tab: KindTab) => (
+      <KindList
+        kind={tab.kind}
+        rows={foundRows(allInfo, tab)}
+        context={context}
+        onOpen={onOpen}
+        footer={1}
+        keyExtractor={keyOfFound}
+        empty={
+          <EmptyView
+            img={require('../../assets/images/sou.png')}
+            text="暂无搜索结果，换个关键词试试~"
+          />
+        }
+        testID={`found-${tab.kind}`}
+      />
+    ),
+    [allInfo, context, onOpen],
+  );
+
+  const chips = [fixedChip, ...hotSearch.map((entry) => entry.name)];
+
+  return (
+    <View style={styles.screen}>
+      <SearchHeader
+        searchText={searchText}
+        goBack={() => navigation.goBack()}
+        changeSearchText={setSearchText}
+        searchContent={searchContent}
+      />
+      {isShowSearchTip ? (
+        <View style={styles.hot}>
+          <Text style={styles.heading} accessibilityRole="header">
+            热门搜索
+          </Text>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            {chips.map((chip, index) => (
+              <Pressable
+                key={`${index}:${chip}`}
+                accessibilityRole="button"
+                accessibilityLabel={chip}
+                onPress={() => searchContent(chip)}
+                style={styles.chip}
+              >
+                <Text style={styles.chipText}>{chip}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </View>
+      ) : (
+        <KindTabs
+          index={tabKey}
+          onIndexChange={setTabKey}
+          renderPage={renderPage}
+          idleColor="grey"
+        />
+      )}
+      <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
+      <LoadingOverlay loadingVisible={base.loadingVisible} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  hot: { paddingHorizontal: pTd(30), paddingTop: pTd(30) },
+  heading: { color: '#000', fontSize: pTd(30), marginBottom: pTd(24) },
+  chip: {
+    backgroundColor: '#f2f2f2',
+    borderRadius: pTd(30),
+    paddingHorizontal: pTd(28),
+    paddingVertical: pTd(12),
+    marginRight: pTd(20),
+  },
+  chipText: { color: '#555', fontSize: pTd(24) },
+});
