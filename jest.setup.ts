@@ -37,3 +37,50 @@ jest.mock('expo-location', () => ({
     coords: { longitude: 104.06, latitude: 30.67 },
   })),
 }));
+
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+}));
+
+/* Pictures are plain records here: `<uri>` rendered is `<uri>` with its size; resizing records the
+   new size, cropping cuts the size, and saving yields `<uri>.jpg`. An uri containing "broken"
+   cannot be decoded. */
+jest.mock('expo-image-manipulator', () => {
+  type MockPicture = { uri: string; width: number; height: number };
+  const sizeOf = (uri: string) => {
+    const found = /(\d+)x(\d+)/.exec(uri);
+    return found
+      ? { width: Number(found[1]), height: Number(found[2]) }
+      : { width: 100, height: 100 };
+  };
+  const imageRef = (picture: MockPicture) => ({
+    ...picture,
+    saveAsync: jest.fn(async (options: { format?: string; compress?: number }) => ({
+      uri: `${picture.uri}.${options?.format === 'png' ? 'png' : 'jpg'}`,
+      width: picture.width,
+      height: picture.height,
+    })),
+  });
+  const manipulate = jest.fn((source: string | MockPicture) => {
+    const picture: MockPicture =
+      typeof source === 'string' ? { uri: source, ...sizeOf(source) } : { ...source };
+    const context = {
+      resize: (size: { width: number; height: number }) => {
+        Object.assign(picture, size);
+        return context;
+      },
+      crop: (rect: { width: number; height: number }) => {
+        Object.assign(picture, { width: rect.width, height: rect.height });
+        return context;
+      },
+      renderAsync: async () => {
+        if (picture.uri.includes('broken')) throw new Error('cannot decode');
+        return imageRef(picture);
+      },
+    };
+    return context;
+  });
+  return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg', PNG: 'png' } };
+});
