@@ -44,9 +44,9 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
 }));
 
-/* Pictures are plain records here: `<uri>` rendered is `<uri>` with its size; resizing records the
-   new size, cropping cuts the size, and saving yields `<uri>.jpg`. An uri containing "broken"
-   cannot be decoded. */
+/* Pictures are plain records here. A picture's size is read from its uri ("..._4000x3000..."),
+   resizing and cropping change it, saving yields `<uri>.jpg` and is kept in `__saved`. A uri
+   containing "broken" cannot be decoded. */
 jest.mock('expo-image-manipulator', () => {
   type MockPicture = { uri: string; width: number; height: number };
   const sizeOf = (uri: string) => {
@@ -55,13 +55,17 @@ jest.mock('expo-image-manipulator', () => {
       ? { width: Number(found[1]), height: Number(found[2]) }
       : { width: 100, height: 100 };
   };
+  const saved: object[] = [];
   const imageRef = (picture: MockPicture) => ({
     ...picture,
-    saveAsync: jest.fn(async (options: { format?: string; compress?: number }) => ({
-      uri: `${picture.uri}.${options?.format === 'png' ? 'png' : 'jpg'}`,
-      width: picture.width,
-      height: picture.height,
-    })),
+    saveAsync: async (options: { format?: string; compress?: number }) => {
+      saved.push({ ...picture, ...options });
+      return {
+        uri: `${picture.uri}.${options?.format === 'png' ? 'png' : 'jpg'}`,
+        width: picture.width,
+        height: picture.height,
+      };
+    },
   });
   const manipulate = jest.fn((source: string | MockPicture) => {
     const picture: MockPicture =
@@ -82,5 +86,9 @@ jest.mock('expo-image-manipulator', () => {
     };
     return context;
   });
-  return { ImageManipulator: { manipulate }, SaveFormat: { JPEG: 'jpeg', PNG: 'png' } };
+  return {
+    ImageManipulator: { manipulate },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+    __saved: saved,
+  };
 });
