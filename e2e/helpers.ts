@@ -34,3 +34,22 @@ export async function loginWithCode(ctx: JourneyContext, phone: string): Promise
   await page.getByText('登 录').click();
   await page.getByPlaceholder('请输入手机号').waitFor({ state: 'detached', timeout: 10_000 });
 }
+
+/** Opens the app, logs in from the Me tab with a fresh number and comes back to the first tab. */
+export async function openLoggedIn(ctx: JourneyContext, phone: string): Promise<void> {
+  const { page } = ctx;
+  await openApp(ctx);
+  await tapTab(page, '我的');
+  await page
+    .getByRole('button', { name: '登录', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await loginWithCode(ctx, phone);
+  await page
+    .getByRole('button', { name: '退出', exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+  await tapTab(page, '首页');
+}

@@ -64,23 +64,24 @@ export function MultiChoicePanel({
           data={entries}
           keyExtractor={(entry, index) => `${index}:${entry.name}`}
           renderItem={({ item, index }) => (
-            // The name and the box side by side, each flipping the tick: a box nested inside a
-            // pressable line would flip it twice in a browser.
-            <View style={styles.line}>
-              <Pressable
-                style={styles.nameArea}
-                onPress={() => onToggle(index)}
-                accessibilityLabel={item.name}
+            // The whole line is the check box for touch and screen readers; the drawn box only
+            // shows the tick (a second pressable inside would flip it twice in a browser).
+            <Pressable
+              style={styles.line}
+              onPress={() => onToggle(index)}
+              accessibilityRole="checkbox"
+              accessibilityLabel={item.name}
+              accessibilityState={{ checked: item.isCheck }}
+            >
+              <Text style={styles.name}>{item.name}</Text>
+              <View
+                pointerEvents="none"
+                aria-hidden
+                importantForAccessibility="no-hide-descendants"
               >
-                <Text style={styles.name}>{item.name}</Text>
-              </Pressable>
-              <Checkbox
-                value={item.isCheck}
-                onValueChange={() => onToggle(index)}
-                color={item.isCheck ? '#3381ed' : undefined}
-                accessibilityLabel={item.name}
-              />
-            </View>
+                <Checkbox value={item.isCheck} color={item.isCheck ? '#3381ed' : undefined} />
+              </View>
+            </Pressable>
           )}
         />
       </Animated.View>
@@ -117,6 +118,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: pTd(1),
     borderBottomColor: '#eee',
   },
-  nameArea: { flex: 1, height: '100%', justifyContent: 'center' },
   name: { fontSize: pTd(30), color: '#333' },
 });

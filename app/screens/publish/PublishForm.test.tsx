@@ -369,7 +369,7 @@ describe('the multi-choice panel', () => {
     await act(async () => undefined);
     await press('擅长位置');
     await fireEvent.press(box('后卫'));
-    await fireEvent.press(screen.getByText('前锋'));
+    await fireEvent.press(box('前锋'));
     await press('取消');
     expect(screen.getByText('请选择擅长位置')).toBeTruthy();
 
