@@ -1,7 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
-import { mutedText } from '../../base/styleFns';
 
 /** A picked picture still on its way to the service, shown from the phone. */
 export interface PendingPicture {
@@ -88,5 +87,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#9a9a9a',
   },
   plusUpright: { width: pTd(4), height: pTd(60), top: tileSize / 2 - pTd(68) },
-  addText: { position: 'absolute', bottom: pTd(36), fontSize: pTd(24), color: mutedText },
+  addText: { position: 'absolute', bottom: pTd(36), fontSize: pTd(24), color: '#666' },
 });

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
@@ -54,6 +54,7 @@ function later() {
 }
 
 const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef();
 
 function ListStub() {
   return <Text>page:List</Text>;
@@ -65,7 +66,7 @@ async function openForm(route: Route, params?: object, overList = true) {
   const routes = overList ? [{ name: 'List' }, { name: route, params }] : [{ name: route, params }];
   await render(
     <View style={{ flex: 1 }}>
-      <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+      <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="List" component={ListStub} />
           <Stack.Screen name={route} component={Form} />
@@ -255,6 +256,23 @@ describe('saving', () => {
     await press('提交');
     expect(await screen.findByText('发布成功')).toBeTruthy();
     expect(getFieldList).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+  });
+
+  it('a success arriving after the form was left still refreshes the list, and nothing else', async () => {
+    const pending = later();
+    serve({ [savePath('PublishHiring')]: pending.answer });
+    const getFieldList = jest.fn();
+    await openForm('PublishHiring', { getFieldList });
+    await type('信息标题', '招门将');
+    await chooseFirst('地区');
+    await press('提交');
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByText('page:List')).toBeTruthy();
+    await pending.release({ code: 0 });
+    await act(async () => jest.advanceTimersByTime(10));
+    expect(getFieldList).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('page:List')).toBeTruthy();
+    expect(screen.queryByText('发布成功')).toBeNull();
   });
 
   it('opened alone (from a web address), a save lands on the tab’s first screen', async () => {

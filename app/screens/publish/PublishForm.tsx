@@ -366,8 +366,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitOff: { backgroundColor: '#e1e1e1' },
+  submitOff: { backgroundColor: '#e6e6e6' },
   submitText: { color: '#fff', fontSize: pTd(34) },
-  submitTextOff: { color: '#767676' },
+  submitTextOff: { color: '#595959' },
   mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 800 },
 });
