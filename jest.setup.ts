@@ -37,3 +37,58 @@ jest.mock('expo-location', () => ({
     coords: { longitude: 104.06, latitude: 30.67 },
   })),
 }));
+
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+}));
+
+/* Pictures are plain records here. A picture's size is read from its uri ("..._4000x3000..."),
+   resizing and cropping change it, saving yields `<uri>.jpg` and is kept in `__saved`. A uri
+   containing "broken" cannot be decoded. */
+jest.mock('expo-image-manipulator', () => {
+  type MockPicture = { uri: string; width: number; height: number };
+  const sizeOf = (uri: string) => {
+    const found = /(\d+)x(\d+)/.exec(uri);
+    return found
+      ? { width: Number(found[1]), height: Number(found[2]) }
+      : { width: 100, height: 100 };
+  };
+  const saved: object[] = [];
+  const imageRef = (picture: MockPicture) => ({
+    ...picture,
+    saveAsync: async (options: { format?: string; compress?: number }) => {
+      saved.push({ ...picture, ...options });
+      return {
+        uri: `${picture.uri}.${options?.format === 'png' ? 'png' : 'jpg'}`,
+        width: picture.width,
+        height: picture.height,
+      };
+    },
+  });
+  const manipulate = jest.fn((source: string | MockPicture) => {
+    const picture: MockPicture =
+      typeof source === 'string' ? { uri: source, ...sizeOf(source) } : { ...source };
+    const context = {
+      resize: (size: { width: number; height: number }) => {
+        Object.assign(picture, size);
+        return context;
+      },
+      crop: (rect: { width: number; height: number }) => {
+        Object.assign(picture, { width: rect.width, height: rect.height });
+        return context;
+      },
+      renderAsync: async () => {
+        if (picture.uri.includes('broken')) throw new Error('cannot decode');
+        return imageRef(picture);
+      },
+    };
+    return context;
+  });
+  return {
+    ImageManipulator: { manipulate },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+    __saved: saved,
+  };
+});

@@ -83,3 +83,9 @@ export async function callAsMember(
     { path, fields, method },
   );
 }
+
+/** Opens the app, logs in from the Me tab with a fresh number and comes back to the first tab. */
+export async function openLoggedIn(ctx: JourneyContext, phone: string): Promise<void> {
+  await logInFromMe(ctx, phone);
+  await tapTab(ctx.page, '首页');
+}

@@ -1,13 +1,25 @@
 import { once, type ScreenGetter } from '../../navigation/screenGetter';
-import { standIn } from '../StandInPage';
+import type { FormDescription } from './formDescriptions';
+
+type PublishRoute = FormDescription['route'];
+
+/** The one form screen, made for a kind's description when its route first opens. */
+function formFor(route: PublishRoute): ScreenGetter {
+  return once(() => {
+    const { publishForm } = require('./PublishForm') as typeof import('./PublishForm');
+    const { formDescriptions } =
+      require('./formDescriptions') as typeof import('./formDescriptions');
+    return publishForm(formDescriptions[route]);
+  });
+}
 
 /** Each route's screen, required when the route first opens. */
 export const publishScreens: Record<string, ScreenGetter> = {
-  PublishCourtPage: once(() => standIn('发布场地', false)),
-  TeamPublish: once(() => standIn('发布球队', false)),
-  PublishGamePage: once(() => standIn('发布赛事', false)),
-  PublishPlayer: once(() => standIn('发布球员', false)),
-  PublishHiring: once(() => standIn('发布招人', false)),
-  PublishWar: once(() => standIn('发布约战', false)),
-  PublishJudge: once(() => standIn('发布裁判', false)),
+  PublishCourtPage: formFor('PublishCourtPage'),
+  TeamPublish: formFor('TeamPublish'),
+  PublishGamePage: formFor('PublishGamePage'),
+  PublishPlayer: formFor('PublishPlayer'),
+  PublishHiring: formFor('PublishHiring'),
+  PublishWar: formFor('PublishWar'),
+  PublishJudge: formFor('PublishJudge'),
 };

@@ -1,0 +1,91 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pTd } from '../../base/scale';
+
+/** A picked picture still on its way to the service, shown from the phone. */
+export interface PendingPicture {
+  id: number;
+  uri: string;
+}
+
+export interface PictureStripProps {
+  pics: readonly string[];
+  pending: readonly PendingPicture[];
+  onAdd(): void;
+}
+
+/**
+ * The uploaded pictures in order, then those still uploading under a progress mark, then the
+ * add tile. Tiles wrap onto further lines, so many pictures keep their size.
+ */
+export function PictureStrip({ pics, pending, onAdd }: PictureStripProps) {
+  return (
+    <View style={styles.strip}>
+      {pics.map((uri, index) => (
+        <Image
+          key={`${index}:${uri}`}
+          source={{ uri }}
+          style={styles.tile}
+          accessibilityLabel={`图片${index + 1}`}
+          testID="strip-picture"
+        />
+      ))}
+      {pending.map((picture) => (
+        <View
+          key={picture.id}
+          style={styles.tile}
+          accessibilityLabel="图片上传中"
+          testID="strip-pending"
+        >
+          <Image source={{ uri: picture.uri }} style={[StyleSheet.absoluteFill, styles.faded]} />
+          <ActivityIndicator color="#3381ed" size="large" />
+        </View>
+      ))}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="添加图片"
+        style={[styles.tile, styles.add]}
+        onPress={onAdd}
+      >
+        <View style={styles.plusBar} />
+        <View style={[styles.plusBar, styles.plusUpright]} />
+        <Text style={styles.addText}>添加图片</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const gap = pTd(18);
+const tileSize = pTd(226);
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    paddingTop: gap,
+    paddingLeft: gap,
+    backgroundColor: '#fff',
+  },
+  tile: {
+    width: tileSize,
+    maxWidth: tileSize,
+    height: tileSize,
+    marginRight: gap,
+    marginBottom: gap,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#f2f2f2',
+    overflow: 'hidden',
+  },
+  faded: { opacity: 0.5 },
+  add: { borderWidth: pTd(2), borderColor: '#D8D8D8', borderStyle: 'dashed' },
+  plusBar: {
+    position: 'absolute',
+    top: tileSize / 2 - pTd(40),
+    width: pTd(60),
+    height: pTd(4),
+    backgroundColor: '#9a9a9a',
+  },
+  plusUpright: { width: pTd(4), height: pTd(60), top: tileSize / 2 - pTd(68) },
+  addText: { position: 'absolute', bottom: pTd(36), fontSize: pTd(24), color: '#666' },
+});

@@ -1,0 +1,59 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PickedPicture } from '../../services/pictureFiles';
+import { upLoadPictures } from '../../services/pictureUpload';
+import type { NavigationHolder } from '../../services/routeReply';
+import type { PendingPicture } from './PictureStrip';
+
+/** Shown when an upload got no reply at all; a refusing reply shows its own text. */
+export const uploadFailedTip = '图片上传失败';
+
+/**
+ * The strip's pictures: the uploaded addresses in the order their replies arrived, and the
+ * picked pictures still under way. Uploads may overlap; each reply appends its own pictures.
+ */
+export function usePictureUpload(
+  holder: NavigationHolder | null | undefined,
+  setTip: (text: string) => void,
+) {
+  const [pics, setPics] = useState<string[]>([]);
+  const [pending, setPending] = useState<PendingPicture[]>([]);
+  const lastId = useRef(0);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const startUpload = useCallback(
+    async (pictures: PickedPicture[]) => {
+      if (pictures.length === 0) return;
+      const ids = new Map<PickedPicture, number>();
+      const shown = pictures.map((picture) => {
+        lastId.current += 1;
+        ids.set(picture, lastId.current);
+        return { id: lastId.current, uri: picture.uri };
+      });
+      setPending((current) => [...current, ...shown]);
+      const settle = (done: readonly PickedPicture[]) => {
+        const gone = new Set(done.map((picture) => ids.get(picture)));
+        setPending((current) => current.filter((picture) => !gone.has(picture.id)));
+      };
+
+      const end = await upLoadPictures(pictures, holder, (batch, rows) => {
+        if (!open.current) return;
+        setPics((current) => [...current, ...rows]);
+        settle(batch);
+      });
+      if (!open.current || end.ok) return;
+      settle(end.notSent);
+      setTip(end.msg ?? uploadFailedTip);
+    },
+    [holder, setTip],
+  );
+
+  return { pics, pending, startUpload };
+}
