@@ -203,6 +203,17 @@ const kinds: KindJourney[] = [
   },
 ];
 
+/** The search result tab of each kind. */
+const searchTabs: Record<string, string> = {
+  field: '球场',
+  team: '球队',
+  match: '赛事',
+  player: '球员',
+  recruit: '招人',
+  war: '约战',
+  referee: '裁判',
+};
+
 /** Watches the save requests of a kind and hands back their bodies. */
 function watchSaves(page: Page) {
   const bodies: { path: string; body: Record<string, unknown> }[] = [];
@@ -217,7 +228,7 @@ function watchSaves(page: Page) {
 
 export const journeys: Journey[] = [
   {
-    name: 'publishes one listing of each kind and finds it in its city list',
+    name: 'publishes one listing of each kind and finds it in its city list and in search',
     async run(ctx: JourneyContext) {
       const { page } = ctx;
       const saves = watchSaves(page);
@@ -249,6 +260,21 @@ export const journeys: Journey[] = [
         else if (!['field', 'team', 'match'].includes(kind.kind))
           await button(page, '返回').click();
       }
+      // Search finds every one of them by the part of the name they share, each on its tab.
+      await tapTab(page, '首页');
+      await button(page, '搜索').click();
+      await page.getByPlaceholder('搜您感兴趣的').fill(stamp);
+      await button(page, '搜索').click();
+      for (const kind of kinds) {
+        await visible(page.getByRole('tab', { name: searchTabs[kind.kind], exact: true }))
+          .first()
+          .click();
+        await visible(page.getByText(`测试${kind.kind}${stamp}`, { exact: true }))
+          .first()
+          .waitFor();
+      }
+      await ctx.shot('publish-found-in-search');
+
       const field = saves.find((s) => s.path.endsWith('/fieldApi/save'))!.body;
       if (
         field.lights !== 0 ||
