@@ -23,6 +23,7 @@ export function PhotoSourceSheet({
     <>
       {maskVisible ? (
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           style={styles.mask}
           onPress={onHide}

@@ -1,6 +1,7 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { mutedText } from '../base/styleFns';
 
 export interface CitySearchBarProps {
   city: string;
@@ -25,10 +26,12 @@ export function CitySearchBar({ city, goRouter }: CitySearchBarProps) {
         <Text style={styles.cityText}>{shown}</Text>
         <Image source={require('../assets/images/down_ico.png')} style={styles.arrow} />
       </Pressable>
-      <Text style={styles.divider}>|</Text>
+      <Text style={styles.divider} aria-hidden>
+        |
+      </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="搜索"
+        accessibilityLabel="搜索：输入关键词"
         onPress={() => goRouter('SearchPage')}
         style={styles.search}
       >
@@ -56,5 +59,5 @@ const styles = StyleSheet.create({
   divider: { color: '#ccc', fontSize: pTd(28), marginHorizontal: pTd(24) },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   searchIcon: { width: pTd(32), height: pTd(32), marginRight: pTd(12) },
-  hint: { color: '#bbb', fontSize: pTd(28) },
+  hint: { color: mutedText, fontSize: pTd(28) },
 });

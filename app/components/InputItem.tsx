@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { mutedText } from '../base/styleFns';
 import { rowBase } from './rowBase';
 
 export interface InputItemProps {
@@ -65,7 +66,7 @@ export function TextFieldRow({
         style={[styles.field, fieldStyle, { height }]}
         value={value ?? ''}
         placeholder={placeholder}
-        placeholderTextColor="#868686"
+        placeholderTextColor={mutedText}
         onChangeText={_onPress}
         onContentSizeChange={onContentSizeChange}
         multiline

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { mutedText } from '../base/styleFns';
 import { type Counter, counterIcons } from './counterIcons';
 
 export interface ItemTextProps {
@@ -47,5 +48,5 @@ const styles = StyleSheet.create({
   },
   counter: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: pTd(30), height: pTd(30), marginRight: pTd(6) },
-  count: { color: '#999', fontSize: pTd(22) },
+  count: { color: mutedText, fontSize: pTd(22) },
 });

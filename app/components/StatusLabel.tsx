@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { mutedText } from '../base/styleFns';
 
 export interface StatusLabelProps {
   text: string;
@@ -26,7 +27,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  running: { backgroundColor: '#1BAF5D' },
-  ended: { backgroundColor: '#999' },
+  // Dark enough behind white text to read at 4.5:1.
+  running: { backgroundColor: '#137a42' },
+  ended: { backgroundColor: mutedText },
   text: { color: '#fff', fontSize: pTd(20) },
 });

@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { pTd, WH } from '../base/scale';
+import { mutedText } from '../base/styleFns';
 import type { ScreenProps } from '../navigationTypes';
 import cityList from '../assets/images/cities.json';
 import {
@@ -14,7 +15,8 @@ import {
   type CitySection,
 } from './citySections';
 
-const accent = 'rgb(40,169,185)';
+// Dark enough for the letters to read on white and on the index's grey.
+const accent = '#1b7885';
 // All of the ~370 rows are laid out at once, so a jump never lands on an unrendered stretch.
 const rowsAtFirst = 500;
 
@@ -52,7 +54,9 @@ export function ListCityPage({ navigation, route }: ScreenProps<'ListCityPage'>)
         getItemLayout={(_data, index) => layouts[index]}
         renderSectionHeader={({ section }) => (
           <View style={styles.header}>
-            <Text style={styles.headerText}>{section.title}</Text>
+            <Text style={styles.headerText} accessibilityRole="header">
+              {section.title}
+            </Text>
           </View>
         )}
         renderItem={({ item }) => (
@@ -104,7 +108,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: '#faf0e6',
   },
-  rowText: { color: 'grey' },
+  rowText: { color: mutedText },
   index: {
     position: 'absolute',
     top: 0,

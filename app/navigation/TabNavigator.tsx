@@ -1,12 +1,14 @@
 import {
+  BottomTabBar,
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { mutedText } from '../base/styleFns';
 import { TabIcon } from '../TabIcon';
 import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
 import type { RouteRow } from './routeRows';
@@ -28,7 +30,7 @@ const stacks: Record<BuiltInStack, { component: ComponentType; firstRoute: strin
 const Tab = createBottomTabNavigator();
 
 /** Focus shows only in the picture, so the label keeps one colour. */
-const LABEL_COLOUR = 'gray';
+const LABEL_COLOUR = mutedText;
 
 /** The bar shows only while the tab's stack is at its first screen. */
 function barVisible(tab: TabEntry, route: RouteProp<Record<string, object | undefined>>): boolean {
@@ -54,6 +56,17 @@ export function TabNavigator({ setup }: { setup: TabSetup }) {
   return (
     <Tab.Navigator
       initialRouteName={setup.initialRouteName}
+      // Landmarks, so a screen reader can jump between a tab's screen and the tab bar.
+      screenLayout={({ children }) => (
+        <View role="main" style={styles.screen}>
+          {children}
+        </View>
+      )}
+      tabBar={(props) => (
+        <View role="navigation">
+          <BottomTabBar {...props} />
+        </View>
+      )}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: LABEL_COLOUR,
@@ -79,6 +92,7 @@ export function TabNavigator({ setup }: { setup: TabSetup }) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   bar: { borderTopColor: '#ececec', borderTopWidth: pTd(1) },
   hidden: { display: 'none' },
 });

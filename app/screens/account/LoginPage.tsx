@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { LoadingOverlay } from '../../base/LoadingOverlay';
 import { pTd } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
+import { actionBlue, mutedText } from '../../base/styleFns';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import type { ScreenProps } from '../../navigationTypes';
@@ -20,8 +21,6 @@ import {
 } from './loginRules';
 
 type Field = 'username' | 'captcha';
-
-const blue = '#3381ed';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const base = useBaseScreen();
@@ -129,10 +128,11 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         <View style={styles.row}>
           <Image source={require('../../assets/images/phone_ico.png')} style={styles.phoneImg} />
           <TextInput
+            accessibilityLabel="手机号"
             style={styles.input}
             value={fields.username}
             placeholder="请输入手机号"
-            placeholderTextColor="#999"
+            placeholderTextColor={mutedText}
             onChangeText={(text) => handleChange('username', text)}
             autoComplete="off"
             autoCorrect={false}
@@ -143,10 +143,11 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         <View style={[styles.row, styles.secondRow]}>
           <Image source={require('../../assets/images/captcha.png')} style={styles.captchaImg} />
           <TextInput
+            accessibilityLabel="验证码"
             style={styles.input}
             value={fields.captcha}
             placeholder="请输入验证码"
-            placeholderTextColor="#999"
+            placeholderTextColor={mutedText}
             onChangeText={(text) => handleChange('captcha', text)}
             autoComplete="off"
             autoCorrect={false}
@@ -223,18 +224,19 @@ const styles = StyleSheet.create({
     width: pTd(200),
     height: pTd(60),
     borderRadius: pTd(30),
-    backgroundColor: blue,
+    backgroundColor: actionBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   codeBtnWaiting: { backgroundColor: '#ECECEC' },
   codeText: { color: '#fff', fontSize: pTd(28) },
-  codeTextWaiting: { color: '#999999' },
+  // Darker than the usual grey: it stands on the button's light grey.
+  codeTextWaiting: { color: '#666' },
   loginBtn: {
     marginTop: pTd(70),
     height: pTd(98),
     borderRadius: 30,
-    backgroundColor: blue,
+    backgroundColor: actionBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -246,6 +248,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   help: { flexDirection: 'row', alignItems: 'center' },
-  note: { fontSize: pTd(24), color: '#999' },
+  note: { fontSize: pTd(24), color: mutedText },
   questionImg: { width: pTd(27), height: pTd(27), marginLeft: pTd(10) },
 });
