@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { maxFontScale } from './fontScale';
 import { pTd } from './scale';
 
 export interface PhotoSourceSheetProps {
@@ -54,7 +55,9 @@ function SheetButton({ label, onPress }: { label: string; onPress(): void }) {
       style={styles.button}
       onPress={onPress}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} maxFontSizeMultiplier={maxFontScale}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { maxFontScale } from '../base/fontScale';
 import { mutedText } from '../base/styleFns';
 
 export interface CitySearchBarProps {
@@ -23,10 +24,12 @@ export function CitySearchBar({ city, goRouter }: CitySearchBarProps) {
         onPress={() => goRouter('ListCityPage')}
         style={styles.city}
       >
-        <Text style={styles.cityText}>{shown}</Text>
+        <Text style={styles.cityText} maxFontSizeMultiplier={maxFontScale}>
+          {shown}
+        </Text>
         <Image source={require('../assets/images/down_ico.png')} style={styles.arrow} />
       </Pressable>
-      <Text style={styles.divider} aria-hidden>
+      <Text style={styles.divider} aria-hidden maxFontSizeMultiplier={maxFontScale}>
         |
       </Text>
       <Pressable
@@ -36,7 +39,9 @@ export function CitySearchBar({ city, goRouter }: CitySearchBarProps) {
         style={styles.search}
       >
         <Image source={require('../assets/images/search_ico.png')} style={styles.searchIcon} />
-        <Text style={styles.hint}>输入关键词</Text>
+        <Text style={styles.hint} maxFontSizeMultiplier={maxFontScale}>
+          输入关键词
+        </Text>
       </Pressable>
     </ImageBackground>
   );

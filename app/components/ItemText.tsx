@@ -35,14 +35,13 @@ export function ItemText({ title, des1, des2, counters }: ItemTextProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, minHeight: pTd(232), paddingBottom: pTd(5) + pTd(30) + pTd(10) },
+  column: { flex: 1, minHeight: pTd(232), paddingBottom: pTd(5) },
   title: { color: '#000', fontSize: pTd(30), lineHeight: pTd(42), marginBottom: pTd(10) },
   des: { color: '#666', fontSize: pTd(22), lineHeight: pTd(32), marginBottom: pTd(6) },
+  // In the flow at the column's foot: larger text pushes the counters down instead of under them.
   counters: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: pTd(5),
+    marginTop: 'auto',
+    paddingTop: pTd(10),
     flexDirection: 'row',
     justifyContent: 'space-between',
   },

@@ -23,7 +23,7 @@ export function SelectItem({ name, placeholder, value, _onPress }: SelectItemPro
     <Pressable accessibilityRole="button" onPress={_onPress} style={styles.row}>
       <Text style={styles.name}>{name}</Text>
       <View style={styles.choice}>
-        <Text style={[styles.value, !filled && styles.placeholder]} numberOfLines={1}>
+        <Text style={[styles.value, !filled && styles.placeholder]}>
           {filled ? value : placeholder}
         </Text>
         <Image source={require('../assets/images/arrow_right.png')} style={styles.arrow} />
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginLeft: pTd(30),
   },
-  value: { flexShrink: 1, fontSize: pTd(30), color: '#333' },
+  value: { flexShrink: 1, fontSize: pTd(30), color: '#333', textAlign: 'right' },
   placeholder: { color: mutedText },
   arrow: { width: pTd(12), height: pTd(19), marginLeft: pTd(16) },
 });

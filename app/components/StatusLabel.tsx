@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { maxFontScale } from '../base/fontScale';
 import { mutedText } from '../base/styleFns';
 
 export interface StatusLabelProps {
@@ -12,7 +13,9 @@ export interface StatusLabelProps {
 export function StatusLabel({ text, running }: StatusLabelProps) {
   return (
     <View style={[styles.label, running ? styles.running : styles.ended]}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text} maxFontSizeMultiplier={maxFontScale}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -22,8 +25,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: pTd(84),
-    height: pTd(36),
+    minWidth: pTd(84),
+    minHeight: pTd(36),
+    paddingHorizontal: pTd(4),
     alignItems: 'center',
     justifyContent: 'center',
   },

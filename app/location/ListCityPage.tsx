@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { pTd, WH } from '../base/scale';
+import { maxFontScale } from '../base/fontScale';
 import { mutedText } from '../base/styleFns';
 import type { ScreenProps } from '../navigationTypes';
 import cityList from '../assets/images/cities.json';
@@ -54,7 +55,11 @@ export function ListCityPage({ navigation, route }: ScreenProps<'ListCityPage'>)
         getItemLayout={(_data, index) => layouts[index]}
         renderSectionHeader={({ section }) => (
           <View style={styles.header}>
-            <Text style={styles.headerText} accessibilityRole="header">
+            <Text
+              style={styles.headerText}
+              accessibilityRole="header"
+              maxFontSizeMultiplier={maxFontScale}
+            >
               {section.title}
             </Text>
           </View>
@@ -66,7 +71,9 @@ export function ListCityPage({ navigation, route }: ScreenProps<'ListCityPage'>)
             style={styles.row}
             onPress={() => changedata(item)}
           >
-            <Text style={styles.rowText}>{item}</Text>
+            <Text style={styles.rowText} maxFontSizeMultiplier={maxFontScale}>
+              {item}
+            </Text>
           </Pressable>
         )}
       />
@@ -79,7 +86,9 @@ export function ListCityPage({ navigation, route }: ScreenProps<'ListCityPage'>)
             style={styles.letterCell}
             onPress={() => scrollTo(index)}
           >
-            <Text style={styles.letter}>{letter}</Text>
+            <Text style={styles.letter} maxFontSizeMultiplier={maxFontScale}>
+              {letter}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -117,7 +126,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letterCell: {
-    height: WH.height * 0.033,
+    minHeight: WH.height * 0.033,
     width: WH.width * 0.06,
     backgroundColor: '#F3F3F3',
     alignItems: 'center',

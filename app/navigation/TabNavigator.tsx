@@ -1,5 +1,4 @@
 import {
-  BottomTabBar,
   type BottomTabNavigationOptions,
   createBottomTabNavigator,
 } from '@react-navigation/bottom-tabs';
@@ -9,6 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pTd } from '../base/scale';
 import { mutedText } from '../base/styleFns';
+import { TabBar, TabLabel } from '../TabBar';
 import { TabIcon } from '../TabIcon';
 import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
 import type { RouteRow } from './routeRows';
@@ -48,6 +48,7 @@ function optionsOf(tab: TabEntry) {
     title: tab.label,
     tabBarAccessibilityLabel: tab.label,
     tabBarIcon: ({ focused }) => <TabIcon src={tab.picture(focused)} />,
+    tabBarLabel: (label) => <TabLabel {...label} />,
     tabBarStyle: barVisible(tab, route) ? styles.bar : [styles.bar, styles.hidden],
   });
 }
@@ -62,11 +63,7 @@ export function TabNavigator({ setup }: { setup: TabSetup }) {
           {children}
         </View>
       )}
-      tabBar={(props) => (
-        <View role="navigation">
-          <BottomTabBar {...props} />
-        </View>
-      )}
+      tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: LABEL_COLOUR,

@@ -83,7 +83,7 @@ export function FeedBack({ navigation }: ScreenProps<'FeedBack'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', padding: pTd(30) },
   box: {
-    height: pTd(5 * 48 + 40),
+    minHeight: pTd(5 * 48 + 40),
     padding: pTd(20),
     borderWidth: pTd(2),
     borderColor: '#D8D8D8',
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   },
   submit: {
     marginTop: pTd(60),
-    height: pTd(90),
+    minHeight: pTd(90),
     borderRadius: pTd(10),
     backgroundColor: actionBlue,
     alignItems: 'center',

@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   },
   form: { marginHorizontal: pTd(48) },
   row: {
-    height: pTd(115),
+    minHeight: pTd(115),
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: pTd(1),
@@ -215,14 +215,15 @@ const styles = StyleSheet.create({
   captchaImg: { width: pTd(32), height: pTd(36) },
   input: {
     flex: 1,
-    height: pTd(100),
+    minHeight: pTd(100),
     marginLeft: pTd(25),
     fontSize: pTd(30),
     color: '#333',
   },
   codeBtn: {
-    width: pTd(200),
-    height: pTd(60),
+    minWidth: pTd(200),
+    minHeight: pTd(60),
+    paddingHorizontal: pTd(16),
     borderRadius: pTd(30),
     backgroundColor: actionBlue,
     alignItems: 'center',
@@ -234,7 +235,7 @@ const styles = StyleSheet.create({
   codeTextWaiting: { color: '#666' },
   loginBtn: {
     marginTop: pTd(70),
-    height: pTd(98),
+    minHeight: pTd(98),
     borderRadius: 30,
     backgroundColor: actionBlue,
     alignItems: 'center',

@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
   rows: { paddingHorizontal: pTd(30) },
   save: {
     marginTop: pTd(80),
-    height: pTd(90),
+    minHeight: pTd(90),
     borderRadius: pTd(45),
     backgroundColor: actionBlue,
     alignItems: 'center',

@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   upgrade: {
     marginTop: pTd(30),
     width: pTd(420),
-    height: pTd(80),
+    minHeight: pTd(80),
     borderRadius: pTd(40),
     backgroundColor: actionBlue,
     alignItems: 'center',
