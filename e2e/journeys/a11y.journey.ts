@@ -1,6 +1,6 @@
 import type { Journey, JourneyContext } from '../harness';
 import { expectAccessible } from '../axe';
-import { loginWithCode, openApp, tapTab } from '../helpers';
+import { expectControlsReachable, loginWithCode, openApp, tapTab } from '../helpers';
 
 /* Every screen audited with axe-core as a person reaches it from the app's start: no finding of
    serious or critical impact and nothing outside the landmarks. A screen is one row: how to get
@@ -104,7 +104,11 @@ async function waitUntilReady(ctx: JourneyContext, ready: Ready) {
 
 const slug = (screen: string) => screen.replace(/\W+/g, '-');
 
-export const journeys: Journey[] = auditedScreens.map(({ screen, path, ready }) => ({
+/** Screens looked at in a desktop window of 1280 x 720 zoomed to 200 %. */
+const zoomedScreens = ['home', 'profile'];
+const zoomedWindow = { width: 640, height: 360 };
+
+const audits: Journey[] = auditedScreens.map(({ screen, path, ready }) => ({
   name: `audits ${screen}`,
   async run(ctx) {
     await openApp(ctx);
@@ -114,3 +118,21 @@ export const journeys: Journey[] = auditedScreens.map(({ screen, path, ready }) 
     await expectAccessible(ctx.page, screen);
   },
 }));
+
+const zoomed: Journey[] = auditedScreens
+  .filter(({ screen }) => zoomedScreens.includes(screen))
+  .map(({ screen, path, ready }) => ({
+    name: `reaches every control of ${screen} at 200 % zoom`,
+    async run(ctx) {
+      // The app takes the window's size when it starts, so the zoom comes first.
+      await ctx.page.setViewportSize(zoomedWindow);
+      await openApp(ctx);
+      for (const step of path) await step(ctx);
+      await waitUntilReady(ctx, ready);
+      await ctx.shot(`a11y-zoomed-${slug(screen)}`);
+      await expectControlsReachable(ctx.page, screen);
+      await ctx.shot(`a11y-zoomed-${slug(screen)}-scrolled`);
+    },
+  }));
+
+export const journeys: Journey[] = [...audits, ...zoomed];
