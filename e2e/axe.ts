@@ -27,17 +27,26 @@ function findingOf(result: Result): Finding {
   };
 }
 
-/** Every violation axe finds on the page as it stands. */
-export async function auditPage(page: Page): Promise<Finding[]> {
+export interface Audit {
+  findings: Finding[];
+  /** What axe could not decide by itself (text over a picture, say): for a person to look at. */
+  undecided: Finding[];
+}
+
+/** Every violation axe finds on the page as it stands, and what it left undecided. */
+export async function auditPage(page: Page): Promise<Audit> {
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.addScriptTag({ content: axe.source });
   const results = await page.evaluate(
     () =>
       (window as unknown as { axe: { run(options: object): Promise<AxeResults> } }).axe.run({
-        resultTypes: ['violations'],
+        resultTypes: ['violations', 'incomplete'],
       }) as Promise<AxeResults>,
   );
-  return results.violations.map(findingOf);
+  return {
+    findings: results.violations.map(findingOf),
+    undecided: results.incomplete.map(findingOf),
+  };
 }
 
 export function failing(findings: Finding[]): Finding[] {
@@ -60,13 +69,15 @@ export function describeFindings(findings: Finding[]): string {
 
 /**
  * Audits the screen in front and throws on any serious or critical finding, or on content outside
- * the landmarks. With AXE_REPORT=1 every finding is printed, the minor ones too.
+ * the landmarks. With AXE_REPORT=1 every finding is printed, the minor ones too, and what axe
+ * left undecided.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const findings = await auditPage(page);
+  const { findings, undecided } = await auditPage(page);
   if (process.env.AXE_REPORT === '1') {
     const nodes = findings.reduce((sum, finding) => sum + finding.nodes.length, 0);
     console.log(`axe ${screen}: ${nodes} nodes\n      ${describeFindings(findings)}`);
+    console.log(`axe ${screen}, undecided:\n      ${describeFindings(undecided)}`);
   }
   const failed = failing(findings);
   if (failed.length > 0) {

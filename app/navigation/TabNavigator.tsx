@@ -4,12 +4,13 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { pTd } from '../base/scale';
 import { mutedText } from '../base/styleFns';
 import { TabBar, TabLabel } from '../TabBar';
 import { TabIcon } from '../TabIcon';
+import { TabScreen } from '../TabScreen';
 import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
 import type { RouteRow } from './routeRows';
 import { createRouteStack } from './RouteStack';
@@ -57,12 +58,7 @@ export function TabNavigator({ setup }: { setup: TabSetup }) {
   return (
     <Tab.Navigator
       initialRouteName={setup.initialRouteName}
-      // Landmarks, so a screen reader can jump between a tab's screen and the tab bar.
-      screenLayout={({ children }) => (
-        <View role="main" style={styles.screen}>
-          {children}
-        </View>
-      )}
+      screenLayout={({ children }) => <TabScreen>{children}</TabScreen>}
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         headerShown: false,
@@ -89,7 +85,6 @@ export function TabNavigator({ setup }: { setup: TabSetup }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   bar: { borderTopColor: '#ececec', borderTopWidth: pTd(1) },
   hidden: { display: 'none' },
 });

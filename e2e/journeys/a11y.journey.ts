@@ -135,4 +135,34 @@ const zoomed: Journey[] = auditedScreens
     },
   }));
 
-export const journeys: Journey[] = [...audits, ...zoomed];
+/** Tabs through the screen in front and fails when the focus lands in a screen that is not shown. */
+const keyboard: Journey = {
+  name: 'the keyboard stays in the tab in front',
+  async run(ctx) {
+    const { page } = ctx;
+    await openApp(ctx);
+    await waitUntilReady(ctx, { heading: '订球场' });
+    // The home tab's screen stays in the page behind the Me tab.
+    await me(ctx);
+    await waitUntilReady(ctx, { text: '立即登录，赛事一场不错过' });
+    const reached: string[] = [];
+    for (let press = 0; press < 20; press += 1) {
+      await page.keyboard.press('Tab');
+      const focus = await page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        if (!element || element === document.body) return null;
+        const name = element.getAttribute('aria-label') ?? element.innerText.slice(0, 20);
+        return { name, hidden: element.closest('[aria-hidden="true"]') !== null };
+      });
+      if (!focus) continue;
+      if (focus.hidden) throw new Error(`Tab reached ${focus.name} on a screen not shown`);
+      reached.push(focus.name);
+    }
+    // The screen's own controls, then the tab bar.
+    for (const name of ['关注', '个人资料', '首页']) {
+      if (!reached.includes(name)) throw new Error(`Tab never reached ${name}: ${reached}`);
+    }
+  },
+};
+
+export const journeys: Journey[] = [...audits, ...zoomed, keyboard];
