@@ -13,7 +13,7 @@ const baseHeight = 49;
 const labelLine = 13;
 
 /** The bar's height without the safe-area inset: it grows by what the label grows by. */
-export function tabBarHeight(fontScale: number): number {
+function tabBarHeight(fontScale: number): number {
   return Math.ceil(baseHeight + labelLine * (fontScale - 1));
 }
 
@@ -29,7 +29,10 @@ export function TabBar(props: BottomTabBarProps) {
   );
 }
 
-/** What the bar hands a label: its colour, where it stands (wide windows put it beside the picture) and its text. */
+/**
+ * What the bar hands a label: its colour, where it stands (wide windows put it beside the picture)
+ * and its text.
+ */
 export type TabLabelProps = Parameters<
   Extract<BottomTabNavigationOptions['tabBarLabel'], (...args: never[]) => unknown>
 >[0];
