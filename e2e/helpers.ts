@@ -89,3 +89,55 @@ export async function openLoggedIn(ctx: JourneyContext, phone: string): Promise<
   await logInFromMe(ctx, phone);
   await tapTab(ctx.page, '首页');
 }
+
+/**
+ * Scrolls every control of the screen in front to the middle of the window and fails on one that
+ * then lies outside the window or under another element, where no one could reach it. Screens of
+ * other tabs stay in the page, hidden from assistive tech; they are left out.
+ */
+export async function expectControlsReachable(page: Page, screen: string): Promise<void> {
+  const controls = page
+    .locator(
+      ['[role="button"]', '[role="tab"]', 'button', 'a[href]', 'input', 'textarea']
+        .map((control) => `${control}:not([aria-hidden="true"] *)`)
+        .join(', '),
+    )
+    .filter({ visible: true });
+  const frame = page.viewportSize();
+  if (!frame) throw new Error('the page has no window size');
+  const unreachable: string[] = [];
+  const count = await controls.count();
+  for (let index = 0; index < count; index += 1) {
+    const control = controls.nth(index);
+    const name =
+      (await control.getAttribute('aria-label')) ??
+      (await control.getAttribute('placeholder')) ??
+      (await control.innerText()).replace(/\s+/g, ' ').slice(0, 30);
+    await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    const box = await control.boundingBox();
+    const inside =
+      box &&
+      box.width > 0 &&
+      box.height > 0 &&
+      box.x >= -1 &&
+      box.x + box.width <= frame.width + 1 &&
+      box.y + box.height > 0 &&
+      box.y < frame.height;
+    if (!inside) {
+      unreachable.push(`${name} at ${JSON.stringify(box)}`);
+      continue;
+    }
+    // What lies on top at the control's centre must be the control or a part of it.
+    const onTop = await control.evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      const x = Math.min(Math.max(rect.left + rect.width / 2, 0), window.innerWidth - 1);
+      const y = Math.min(Math.max(rect.top + rect.height / 2, 0), window.innerHeight - 1);
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (element === hit || element.contains(hit));
+    });
+    if (!onTop) unreachable.push(`${name} is covered`);
+  }
+  if (unreachable.length > 0) {
+    throw new Error(`${screen}: controls out of reach: ${unreachable.join('; ')}`);
+  }
+}

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from './scale';
+import { mutedText } from './styleFns';
 
 /** 0 nothing, 1 "no more", 2 loading more; any other state draws nothing. */
 export type FooterState = 0 | 1 | 2;
@@ -16,7 +17,7 @@ export function ListFooter({ state }: { state: number | undefined }) {
   if (state === 2) {
     return (
       <View style={[styles.row, styles.loading]}>
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="加载中" />
         <Text style={styles.loadingText}>正在加载更多数据...</Text>
       </View>
     );
@@ -27,6 +28,6 @@ export function ListFooter({ state }: { state: number | undefined }) {
 const styles = StyleSheet.create({
   row: { paddingVertical: pTd(20), alignItems: 'center', justifyContent: 'center' },
   loading: { flexDirection: 'row' },
-  noMore: { color: '#999', fontSize: 12, textAlign: 'center' },
-  loadingText: { marginLeft: pTd(10), color: '#999', fontSize: 12 },
+  noMore: { color: mutedText, fontSize: 12, textAlign: 'center' },
+  loadingText: { marginLeft: pTd(10), color: mutedText, fontSize: 12 },
 });

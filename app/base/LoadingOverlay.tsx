@@ -6,9 +6,9 @@ import { pTd } from './scale';
 export function LoadingOverlay({ loadingVisible }: { loadingVisible: boolean }) {
   if (!loadingVisible) return null;
   return (
-    <View style={styles.layer} accessibilityLabel="加载中" testID="loading-overlay">
+    <View style={styles.layer} testID="loading-overlay">
       <View style={styles.box}>
-        <ActivityIndicator color="green" size="large" />
+        <ActivityIndicator color="green" size="large" accessibilityLabel="加载中" />
       </View>
     </View>
   );

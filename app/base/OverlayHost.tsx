@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     borderTopWidth: pTd(1),
     borderTopColor: divider,
   },
-  button: { flex: 1, height: pTd(96), alignItems: 'center', justifyContent: 'center' },
+  button: { flex: 1, minHeight: pTd(96), alignItems: 'center', justifyContent: 'center' },
   buttonDivider: { borderLeftWidth: pTd(1), borderLeftColor: divider },
   buttonText: { fontSize: pTd(32), color: '#007aff' },
 });

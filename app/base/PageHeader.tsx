@@ -35,7 +35,7 @@ export function PageHeader({ title, back, navigation }: PageHeaderProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: pTd(128),
+    minHeight: pTd(128),
     paddingTop: pTd(40),
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -46,11 +46,11 @@ const styles = StyleSheet.create({
   },
   side: {
     width: pTd(150),
-    height: pTd(88),
+    minHeight: pTd(88),
     paddingLeft: 15,
     justifyContent: 'center',
   },
   right: { paddingLeft: 0, paddingRight: 15 },
   arrow: { width: pTd(21), height: pTd(32) },
-  title: { color: '#000', fontSize: pTd(36) },
+  title: { flex: 1, color: '#000', fontSize: pTd(36), textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { maxFontScale } from './fontScale';
 import { pTd } from './scale';
 
 export interface PhotoSourceSheetProps {
@@ -23,6 +24,7 @@ export function PhotoSourceSheet({
     <>
       {maskVisible ? (
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           style={styles.mask}
           onPress={onHide}
@@ -53,7 +55,9 @@ function SheetButton({ label, onPress }: { label: string; onPress(): void }) {
       style={styles.button}
       onPress={onPress}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} maxFontSizeMultiplier={maxFontScale}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

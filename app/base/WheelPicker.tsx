@@ -68,13 +68,13 @@ export function WheelPicker({ data, selected, onConfirm, onCancel }: WheelPicker
 const styles = StyleSheet.create({
   panel: { width: '100%', backgroundColor: 'rgba(255,255,255,1)' },
   toolbar: {
-    height: pTd(88),
+    minHeight: pTd(88),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: 'rgba(233,233,233,1)',
   },
-  toolButton: { height: '100%', paddingHorizontal: pTd(30), justifyContent: 'center' },
+  toolButton: { alignSelf: 'stretch', paddingHorizontal: pTd(30), justifyContent: 'center' },
   toolText: { fontSize: pTd(32), color: 'rgba(0,0,0,1)' },
   title: { flex: 1, textAlign: 'center', fontSize: pTd(32), color: 'rgba(255,255,255,1)' },
   wheels: { flexDirection: 'row', backgroundColor: 'rgba(255,255,255,1)' },

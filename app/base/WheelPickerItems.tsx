@@ -1,5 +1,7 @@
 import type { RenderItem } from '@quidone/react-native-wheel-picker/dest/module/base';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { maxFontScale } from './fontScale';
 
 import type { PickerValue } from './pickerData';
 
@@ -24,11 +26,16 @@ export function wheelItems(values: readonly PickerValue[]): WheelItem[] {
   return values.map((value, index) => ({ value: index, label: String(value) }));
 }
 
-/** One line per entry: long names are cut rather than wrapped into the next row. */
+/**
+ * One line per entry: long names are cut rather than wrapped into the next row. Entries keep the
+ * wheel's fixed pitch, so the text is centred in it and grows only so far.
+ */
 export const renderWheelItem: RenderItem<WheelItem> = ({ item }) => (
-  <Text numberOfLines={1} style={styles.item}>
-    {item.label}
-  </Text>
+  <View style={styles.entry}>
+    <Text numberOfLines={1} style={styles.item} maxFontSizeMultiplier={maxFontScale}>
+      {item.label}
+    </Text>
+  </View>
 );
 
 export const wheelStyles = StyleSheet.create({
@@ -36,8 +43,8 @@ export const wheelStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  entry: { height: wheelItemHeight, justifyContent: 'center' },
   item: {
-    lineHeight: wheelItemHeight,
     fontSize: 17,
     color: '#000',
     textAlign: 'center',

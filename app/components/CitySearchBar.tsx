@@ -1,6 +1,8 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { maxFontScale } from '../base/fontScale';
+import { mutedText } from '../base/styleFns';
 
 export interface CitySearchBarProps {
   city: string;
@@ -22,18 +24,24 @@ export function CitySearchBar({ city, goRouter }: CitySearchBarProps) {
         onPress={() => goRouter('ListCityPage')}
         style={styles.city}
       >
-        <Text style={styles.cityText}>{shown}</Text>
+        <Text style={styles.cityText} maxFontSizeMultiplier={maxFontScale}>
+          {shown}
+        </Text>
         <Image source={require('../assets/images/down_ico.png')} style={styles.arrow} />
       </Pressable>
-      <Text style={styles.divider}>|</Text>
+      <Text style={styles.divider} aria-hidden maxFontSizeMultiplier={maxFontScale}>
+        |
+      </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="搜索"
+        accessibilityLabel="搜索：输入关键词"
         onPress={() => goRouter('SearchPage')}
         style={styles.search}
       >
         <Image source={require('../assets/images/search_ico.png')} style={styles.searchIcon} />
-        <Text style={styles.hint}>输入关键词</Text>
+        <Text style={styles.hint} maxFontSizeMultiplier={maxFontScale}>
+          输入关键词
+        </Text>
       </Pressable>
     </ImageBackground>
   );
@@ -56,5 +64,5 @@ const styles = StyleSheet.create({
   divider: { color: '#ccc', fontSize: pTd(28), marginHorizontal: pTd(24) },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   searchIcon: { width: pTd(32), height: pTd(32), marginRight: pTd(12) },
-  hint: { color: '#bbb', fontSize: pTd(28) },
+  hint: { color: mutedText, fontSize: pTd(28) },
 });

@@ -38,7 +38,7 @@ describe('row widgets', () => {
       <SelectItem name="性别" placeholder="请选择性别" value="" _onPress={pressed} />,
     );
     expect(screen.getByText('请选择性别')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: '性别' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^性别/ }));
     expect(pressed).toHaveBeenCalledTimes(1);
     await rerender(
       <SelectItem name="性别" placeholder="请选择性别" value="女" _onPress={pressed} />,

@@ -8,7 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useFrameFontScale } from '../base/fontScale';
 import { pTd } from '../base/scale';
+import { mutedText } from '../base/styleFns';
 import { rowBase } from './rowBase';
 
 export interface InputItemProps {
@@ -25,7 +27,9 @@ export const fieldLineHeight = pTd(44);
  * The height of a multi-line field that grows with its text, from one line up. Browsers give a
  * text area two rows and a fixed height unless told otherwise.
  */
-export function useGrowingHeight(minHeight: number = fieldLineHeight) {
+export function useGrowingHeight(lineHeight: number = fieldLineHeight) {
+  // The line grows with the system text size; the field is never drawn lower than one line.
+  const minHeight = Math.ceil(lineHeight * useFrameFontScale());
   const [height, setHeight] = useState(minHeight);
   const onContentSizeChange = useCallback(
     (event: TextInputContentSizeChangeEvent) =>
@@ -65,7 +69,7 @@ export function TextFieldRow({
         style={[styles.field, fieldStyle, { height }]}
         value={value ?? ''}
         placeholder={placeholder}
-        placeholderTextColor="#868686"
+        placeholderTextColor={mutedText}
         onChangeText={_onPress}
         onContentSizeChange={onContentSizeChange}
         multiline

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { mutedText } from '../base/styleFns';
 import { type Counter, counterIcons } from './counterIcons';
 
 export interface ItemTextProps {
@@ -34,18 +35,17 @@ export function ItemText({ title, des1, des2, counters }: ItemTextProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, minHeight: pTd(232), paddingBottom: pTd(5) + pTd(30) + pTd(10) },
+  column: { flex: 1, minHeight: pTd(232), paddingBottom: pTd(5) },
   title: { color: '#000', fontSize: pTd(30), lineHeight: pTd(42), marginBottom: pTd(10) },
   des: { color: '#666', fontSize: pTd(22), lineHeight: pTd(32), marginBottom: pTd(6) },
+  // In the flow at the column's foot: larger text pushes the counters down instead of under them.
   counters: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: pTd(5),
+    marginTop: 'auto',
+    paddingTop: pTd(10),
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
   counter: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: pTd(30), height: pTd(30), marginRight: pTd(6) },
-  count: { color: '#999', fontSize: pTd(22) },
+  count: { color: mutedText, fontSize: pTd(22) },
 });

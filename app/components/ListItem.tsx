@@ -5,18 +5,18 @@ import { pTd } from '../base/scale';
 
 export interface ListItemProps {
   _onPress(): void;
-  /** What a screen reader says; the row's title. */
-  label: string;
   testID?: string;
   children: ReactNode;
 }
 
-/** A pressable row: the picture on the left, the text column on the right. */
-export function ListItem({ _onPress, label, testID, children }: ListItemProps) {
+/**
+ * A pressable row: the picture on the left, the text column on the right. It has no label of its
+ * own: a screen reader says everything the row shows, title, lines and counters.
+ */
+export function ListItem({ _onPress, testID, children }: ListItemProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={_onPress}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

@@ -166,15 +166,42 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
 
   return (
     <View ref={frame} style={styles.frame}>
-      <Animated.View style={[styles.band, looks.band]} pointerEvents="none" testID="pull-band">
-        <Animated.View style={looks.spinner}>
-          <ActivityIndicator animating={refreshing} hidesWhenStopped={false} color="gray" />
-        </Animated.View>
-      </Animated.View>
+      <PullBand shown={shown} refreshing={refreshing} looks={looks} />
       <Animated.View style={[styles.list, looks.list]}>
         {cloneElement(children, { ref: list })}
       </Animated.View>
     </View>
+  );
+}
+
+interface PullBandProps {
+  shown: Animated.Value;
+  refreshing: boolean;
+  looks: { band: object; spinner: object };
+}
+
+/**
+ * The spinner band, there only while a pull or a refresh shows it: a spinner kept out of sight
+ * above the list would still be read out. Only the band redraws when it comes and goes.
+ */
+function PullBand({ shown, refreshing, looks }: PullBandProps) {
+  const [pulled, setPulled] = useState(false);
+  useEffect(() => {
+    const id = shown.addListener(({ value }) => setPulled(value > 0.5));
+    return () => shown.removeListener(id);
+  }, [shown]);
+  if (!pulled && !refreshing) return null;
+  return (
+    <Animated.View style={[styles.band, looks.band]} pointerEvents="none" testID="pull-band">
+      <Animated.View style={looks.spinner}>
+        <ActivityIndicator
+          animating={refreshing}
+          hidesWhenStopped={false}
+          color="gray"
+          accessibilityLabel="加载中"
+        />
+      </Animated.View>
+    </Animated.View>
   );
 }
 

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { mutedText } from '../base/styleFns';
 import { rowBase } from './rowBase';
 
 export interface SelectItemProps {
@@ -11,25 +12,23 @@ export interface SelectItemProps {
   _onPress: () => void;
 }
 
-/** A row whose value is chosen elsewhere: the label, then the value or placeholder and an arrow. */
+/**
+ * A row whose value is chosen elsewhere: the label, then the value or placeholder and an arrow.
+ * The whole row is the button, so its name is what it shows: the label and the value.
+ */
 export function SelectItem({ name, placeholder, value, _onPress }: SelectItemProps) {
   if (!name) return null;
   const filled = value !== undefined && value !== null && value !== '';
   return (
-    <View style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={_onPress} style={styles.row}>
       <Text style={styles.name}>{name}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        onPress={_onPress}
-        style={styles.choice}
-      >
-        <Text style={[styles.value, !filled && styles.placeholder]} numberOfLines={1}>
+      <View style={styles.choice}>
+        <Text style={[styles.value, !filled && styles.placeholder]}>
           {filled ? value : placeholder}
         </Text>
         <Image source={require('../assets/images/arrow_right.png')} style={styles.arrow} />
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -44,7 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginLeft: pTd(30),
   },
-  value: { flexShrink: 1, fontSize: pTd(30), color: '#333' },
-  placeholder: { color: '#868686' },
+  value: { flexShrink: 1, fontSize: pTd(30), color: '#333', textAlign: 'right' },
+  placeholder: { color: mutedText },
   arrow: { width: pTd(12), height: pTd(19), marginLeft: pTd(16) },
 });

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { maxFontScale } from '../base/fontScale';
+import { mutedText } from '../base/styleFns';
 
 export interface StatusLabelProps {
   text: string;
@@ -11,7 +13,9 @@ export interface StatusLabelProps {
 export function StatusLabel({ text, running }: StatusLabelProps) {
   return (
     <View style={[styles.label, running ? styles.running : styles.ended]}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={styles.text} maxFontSizeMultiplier={maxFontScale}>
+        {text}
+      </Text>
     </View>
   );
 }
@@ -21,12 +25,14 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     left: 0,
-    width: pTd(84),
-    height: pTd(36),
+    minWidth: pTd(84),
+    minHeight: pTd(36),
+    paddingHorizontal: pTd(4),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  running: { backgroundColor: '#1BAF5D' },
-  ended: { backgroundColor: '#999' },
+  // Dark enough behind white text to read at 4.5:1.
+  running: { backgroundColor: '#137a42' },
+  ended: { backgroundColor: mutedText },
   text: { color: '#fff', fontSize: pTd(20) },
 });

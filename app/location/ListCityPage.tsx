@@ -2,6 +2,8 @@ import { useMemo, useRef } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { pTd, WH } from '../base/scale';
+import { maxFontScale } from '../base/fontScale';
+import { mutedText } from '../base/styleFns';
 import type { ScreenProps } from '../navigationTypes';
 import cityList from '../assets/images/cities.json';
 import {
@@ -14,7 +16,8 @@ import {
   type CitySection,
 } from './citySections';
 
-const accent = 'rgb(40,169,185)';
+// Dark enough for the letters to read on white and on the index's grey.
+const accent = '#1b7885';
 // All of the ~370 rows are laid out at once, so a jump never lands on an unrendered stretch.
 const rowsAtFirst = 500;
 
@@ -52,7 +55,13 @@ export function ListCityPage({ navigation, route }: ScreenProps<'ListCityPage'>)
         getItemLayout={(_data, index) => layouts[index]}
         renderSectionHeader={({ section }) => (
           <View style={styles.header}>
-            <Text style={styles.headerText}>{section.title}</Text>
+            <Text
+              style={styles.headerText}
+              accessibilityRole="header"
+              maxFontSizeMultiplier={maxFontScale}
+            >
+              {section.title}
+            </Text>
           </View>
         )}
         renderItem={({ item }) => (
@@ -62,7 +71,9 @@ export function ListCityPage({ navigation, route }: ScreenProps<'ListCityPage'>)
             style={styles.row}
             onPress={() => changedata(item)}
           >
-            <Text style={styles.rowText}>{item}</Text>
+            <Text style={styles.rowText} maxFontSizeMultiplier={maxFontScale}>
+              {item}
+            </Text>
           </Pressable>
         )}
       />
@@ -75,7 +86,9 @@ export function ListCityPage({ navigation, route }: ScreenProps<'ListCityPage'>)
             style={styles.letterCell}
             onPress={() => scrollTo(index)}
           >
-            <Text style={styles.letter}>{letter}</Text>
+            <Text style={styles.letter} maxFontSizeMultiplier={maxFontScale}>
+              {letter}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -104,7 +117,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0.5,
     borderBottomColor: '#faf0e6',
   },
-  rowText: { color: 'grey' },
+  rowText: { color: mutedText },
   index: {
     position: 'absolute',
     top: 0,
@@ -113,7 +126,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letterCell: {
-    height: WH.height * 0.033,
+    minHeight: WH.height * 0.033,
     width: WH.width * 0.06,
     backgroundColor: '#F3F3F3',
     alignItems: 'center',

@@ -7,7 +7,10 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { mutedText } from '../base/styleFns';
+import { TabBar, TabLabel } from '../TabBar';
 import { TabIcon } from '../TabIcon';
+import { TabScreen } from '../TabScreen';
 import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
 import type { RouteRow } from './routeRows';
 import { createRouteStack } from './RouteStack';
@@ -28,7 +31,7 @@ const stacks: Record<BuiltInStack, { component: ComponentType; firstRoute: strin
 const Tab = createBottomTabNavigator();
 
 /** Focus shows only in the picture, so the label keeps one colour. */
-const LABEL_COLOUR = 'gray';
+const LABEL_COLOUR = mutedText;
 
 /** The bar shows only while the tab's stack is at its first screen. */
 function barVisible(tab: TabEntry, route: RouteProp<Record<string, object | undefined>>): boolean {
@@ -46,6 +49,7 @@ function optionsOf(tab: TabEntry) {
     title: tab.label,
     tabBarAccessibilityLabel: tab.label,
     tabBarIcon: ({ focused }) => <TabIcon src={tab.picture(focused)} />,
+    tabBarLabel: (label) => <TabLabel {...label} />,
     tabBarStyle: barVisible(tab, route) ? styles.bar : [styles.bar, styles.hidden],
   });
 }
@@ -54,6 +58,8 @@ export function TabNavigator({ setup }: { setup: TabSetup }) {
   return (
     <Tab.Navigator
       initialRouteName={setup.initialRouteName}
+      screenLayout={({ children }) => <TabScreen>{children}</TabScreen>}
+      tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: LABEL_COLOUR,

@@ -6,7 +6,7 @@ import { loginWithCode, openApp, tapTab } from '../helpers';
 /** The name the local service gives a member that has just registered. */
 const defaultNickName = (phone: string) => `球友${phone.slice(-4)}`;
 
-const button = (page: Page, name: string) =>
+const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 const text = (page: Page, value: string) =>
@@ -21,7 +21,8 @@ async function openMe(ctx: JourneyContext) {
 /** Logs in from the Me screen's top area and waits for the member's name. */
 async function loginFromMe(ctx: JourneyContext, phone: string) {
   await openMe(ctx);
-  await button(ctx.page, '登录').click();
+  // The top area's name is everything it shows, the name first.
+  await button(ctx.page, /^登录/).click();
   await loginWithCode(ctx, phone);
   await text(ctx.page, defaultNickName(phone)).waitFor();
 }
@@ -34,7 +35,7 @@ export const journeys: Journey[] = [
       await openMe(ctx);
       await text(page, '立即登录，赛事一场不错过').waitFor();
       await ctx.shot('account-me-logged-out');
-      await button(page, '登录').click();
+      await button(page, /^登录/).click();
       await page.getByPlaceholder('请输入手机号').waitFor();
       await ctx.shot('account-login');
       const phone = '13900000001';

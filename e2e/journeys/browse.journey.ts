@@ -282,15 +282,14 @@ export const journeys: Journey[] = [
       await openApp(ctx);
       const first = rows(page).first();
       await first.waitFor();
-      const name = (await first.getAttribute('aria-label')) ?? '';
+      // A row is named by all it shows; its first line is the title.
+      const title = (await first.innerText()).split('\n')[0];
       await first.click();
       await visible(page.getByRole('tab', { name: '首页' })).waitFor({ state: 'hidden' });
       await visible(page.getByText('订球场', { exact: true })).waitFor({ state: 'hidden' });
       const before = asked.length;
       await button(page, '返回').click();
-      await visible(page.getByRole('button', { name, exact: true }))
-        .first()
-        .waitFor();
+      await rows(page).filter({ hasText: title }).first().waitFor();
       // Coming back reloads the first page.
       await page.waitForTimeout(500);
       if (!asked.slice(before).includes(1)) throw new Error('coming back did not reload page 1');

@@ -55,7 +55,8 @@ describe('logged out', () => {
     expect(requests.filter((r) => r.path.startsWith('/rest/members'))).toHaveLength(0);
   });
 
-  it.each(['关注', '评论', '点赞', '反馈意见', '个人资料', '登录'])(
+  // The top area is named by all it shows: the name and the line under it.
+  it.each(['关注', '评论', '点赞', '反馈意见', '个人资料', /^登录 /])(
     '"%s" opens the login screen',
     async (label) => {
       fakeService({});

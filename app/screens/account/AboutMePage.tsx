@@ -175,11 +175,7 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
     <View style={styles.page}>
       <StatusBarSetting />
       <ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          onPress={() => void getUserInfo()}
-        >
+        <Pressable accessibilityRole="button" onPress={() => void getUserInfo()}>
           <ImageBackground
             source={require('../../assets/images/me_bg.png')}
             style={styles.top}
@@ -198,7 +194,9 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
         </Pressable>
         <View style={[styles.card, styles.entryCard]}>{entryCard.map(renderEntry)}</View>
         <View style={styles.card}>
-          <Text style={styles.sectionTitle}>我们服务</Text>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            我们服务
+          </Text>
           {serviceRows.map((row, index) => (
             <View key={index} style={styles.serviceRow}>
               {row

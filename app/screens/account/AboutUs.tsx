@@ -1,6 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
+import { mutedText } from '../../base/styleFns';
 import { TurnInfoItem } from '../../components/TurnInfoItem';
 import type { ScreenProps } from '../../navigationTypes';
 import { versionText } from './appVersion';
@@ -26,6 +27,6 @@ const styles = StyleSheet.create({
   brand: { alignItems: 'center', paddingTop: pTd(80), paddingBottom: pTd(60) },
   logo: { width: pTd(100), height: pTd(100), borderRadius: pTd(16) },
   name: { marginTop: pTd(24), fontSize: pTd(34), color: '#333', fontWeight: 'bold' },
-  version: { marginTop: pTd(12), fontSize: pTd(26), color: '#999' },
+  version: { marginTop: pTd(12), fontSize: pTd(26), color: mutedText },
   rows: { paddingHorizontal: pTd(30), borderTopWidth: pTd(1), borderTopColor: '#D8D8D8' },
 });

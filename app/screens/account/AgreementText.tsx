@@ -6,12 +6,17 @@ import type { Agreement } from './agreements';
 /** An agreement as a scrolling page of headed paragraphs. */
 export function AgreementText({ agreement }: { agreement: Agreement }) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Text style={styles.title}>{agreement.title}</Text>
+    // Nothing in it takes the focus, so the page itself does: keys can then scroll it.
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} tabIndex={0}>
+      <Text style={styles.title} accessibilityRole="header">
+        {agreement.title}
+      </Text>
       <Text style={styles.paragraph}>{agreement.intro}</Text>
       {agreement.sections.map((section) => (
         <View key={section.heading} style={styles.section}>
-          <Text style={styles.heading}>{section.heading}</Text>
+          <Text style={styles.heading} accessibilityRole="header">
+            {section.heading}
+          </Text>
           {section.paragraphs.map((paragraph, index) => (
             <Text key={index} style={styles.paragraph}>
               {paragraph}

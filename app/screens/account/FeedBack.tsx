@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
+import { actionBlue, mutedText } from '../../base/styleFns';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import type { ScreenProps } from '../../navigationTypes';
@@ -60,7 +61,7 @@ export function FeedBack({ navigation }: ScreenProps<'FeedBack'>) {
         value={text}
         onChangeText={Change}
         placeholder="请输入您的建议（1~200字）"
-        placeholderTextColor="#999"
+        placeholderTextColor={mutedText}
         multiline
         numberOfLines={5}
         textAlignVertical="top"
@@ -82,7 +83,7 @@ export function FeedBack({ navigation }: ScreenProps<'FeedBack'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', padding: pTd(30) },
   box: {
-    height: pTd(5 * 48 + 40),
+    minHeight: pTd(5 * 48 + 40),
     padding: pTd(20),
     borderWidth: pTd(2),
     borderColor: '#D8D8D8',
@@ -93,9 +94,9 @@ const styles = StyleSheet.create({
   },
   submit: {
     marginTop: pTd(60),
-    height: pTd(90),
+    minHeight: pTd(90),
     borderRadius: pTd(10),
-    backgroundColor: '#3381ed',
+    backgroundColor: actionBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

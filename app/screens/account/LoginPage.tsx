@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { LoadingOverlay } from '../../base/LoadingOverlay';
 import { pTd } from '../../base/scale';
-import { mutedText } from '../../base/styleFns';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
+import { actionBlue, mutedText } from '../../base/styleFns';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import type { ScreenProps } from '../../navigationTypes';
@@ -21,8 +21,6 @@ import {
 } from './loginRules';
 
 type Field = 'username' | 'captcha';
-
-const blue = '#3381ed';
 
 export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
   const base = useBaseScreen();
@@ -130,10 +128,11 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         <View style={styles.row}>
           <Image source={require('../../assets/images/phone_ico.png')} style={styles.phoneImg} />
           <TextInput
+            accessibilityLabel="手机号"
             style={styles.input}
             value={fields.username}
             placeholder="请输入手机号"
-            placeholderTextColor="#999"
+            placeholderTextColor={mutedText}
             onChangeText={(text) => handleChange('username', text)}
             autoComplete="off"
             autoCorrect={false}
@@ -144,10 +143,11 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         <View style={[styles.row, styles.secondRow]}>
           <Image source={require('../../assets/images/captcha.png')} style={styles.captchaImg} />
           <TextInput
+            accessibilityLabel="验证码"
             style={styles.input}
             value={fields.captcha}
             placeholder="请输入验证码"
-            placeholderTextColor="#999"
+            placeholderTextColor={mutedText}
             onChangeText={(text) => handleChange('captcha', text)}
             autoComplete="off"
             autoCorrect={false}
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   },
   form: { marginHorizontal: pTd(48) },
   row: {
-    height: pTd(115),
+    minHeight: pTd(115),
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: pTd(1),
@@ -233,27 +233,29 @@ const styles = StyleSheet.create({
   captchaImg: { width: pTd(32), height: pTd(36) },
   input: {
     flex: 1,
-    height: pTd(100),
+    minHeight: pTd(100),
     marginLeft: pTd(25),
     fontSize: pTd(30),
     color: '#333',
   },
   codeBtn: {
-    width: pTd(200),
-    height: pTd(60),
+    minWidth: pTd(200),
+    minHeight: pTd(60),
+    paddingHorizontal: pTd(16),
     borderRadius: pTd(30),
-    backgroundColor: blue,
+    backgroundColor: actionBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
   codeBtnWaiting: { backgroundColor: '#ECECEC' },
   codeText: { color: '#fff', fontSize: pTd(28) },
-  codeTextWaiting: { color: '#999999' },
+  // Darker than the usual grey: it stands on the button's light grey.
+  codeTextWaiting: { color: '#666' },
   loginBtn: {
     marginTop: pTd(70),
-    height: pTd(98),
+    minHeight: pTd(98),
     borderRadius: 30,
-    backgroundColor: blue,
+    backgroundColor: actionBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -265,9 +267,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   help: { flexDirection: 'row', alignItems: 'center' },
-  note: { fontSize: pTd(24), color: '#999' },
+  note: { fontSize: pTd(24), color: mutedText },
   questionImg: { width: pTd(27), height: pTd(27), marginLeft: pTd(10) },
   consent: { marginTop: pTd(60), textAlign: 'center', fontSize: pTd(24), color: mutedText },
-  // The button's blue is too light for small text on white.
-  agreement: { color: '#1a66cc' },
+  agreement: { color: actionBlue },
 });

@@ -53,7 +53,7 @@ it('sends the edited nickname and the sex chosen in the picker', async () => {
   const requests = fakeService({});
   await showProfile({ ...record, sex: '' });
   await fireEvent.changeText(screen.getByDisplayValue('球友小王'), '新名字');
-  await fireEvent.press(screen.getByRole('button', { name: '性别' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^性别/ }));
   expect(screen.getByLabelText('关闭选择')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: '确定' }));
   expect(screen.queryByLabelText('关闭选择')).toBeNull();
@@ -73,7 +73,7 @@ it.each([
 ])('%s keeps the sex and closes the picker', async (_, close) => {
   fakeService({});
   await showProfile(record);
-  await fireEvent.press(screen.getByRole('button', { name: '性别' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^性别/ }));
   await close();
   expect(screen.queryByLabelText('关闭选择')).toBeNull();
   expect(screen.queryByRole('button', { name: '确定' })).toBeNull();

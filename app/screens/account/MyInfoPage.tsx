@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
+import { actionBlue } from '../../base/styleFns';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { DetailItem } from '../../components/DetailItem';
@@ -98,7 +99,12 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
         </Pressable>
       </ScrollView>
       {maskVisible ? (
-        <Pressable accessibilityLabel="关闭选择" onPress={hideMask} style={styles.mask} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="关闭选择"
+          onPress={hideMask}
+          style={styles.mask}
+        />
       ) : null}
       <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
     </View>
@@ -110,9 +116,9 @@ const styles = StyleSheet.create({
   rows: { paddingHorizontal: pTd(30) },
   save: {
     marginTop: pTd(80),
-    height: pTd(90),
+    minHeight: pTd(90),
     borderRadius: pTd(45),
-    backgroundColor: '#3381ed',
+    backgroundColor: actionBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

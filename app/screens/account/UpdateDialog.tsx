@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
+import { actionBlue } from '../../base/styleFns';
 import type { UpdateInfo } from './meRules';
 
 export interface UpdateDialogProps {
@@ -72,9 +73,9 @@ const styles = StyleSheet.create({
   upgrade: {
     marginTop: pTd(30),
     width: pTd(420),
-    height: pTd(80),
+    minHeight: pTd(80),
     borderRadius: pTd(40),
-    backgroundColor: '#3381ed',
+    backgroundColor: actionBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -103,9 +103,9 @@ describe('match list', () => {
       'matchApi/list:绵阳市:1',
     ]);
 
-    await fireEvent.press(screen.getByRole('button', { name: '春季杯1' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^进行中 春季杯1 / }));
     expect(lastParams(navigation, 'GameDetail')).toEqual({ id: 'm-running' });
-    await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^搜索/ }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('SearchPage', undefined);
     await writeSession({ userToken: 'token-1', memberId: '7' });
     await fireEvent.press(screen.getByRole('button', { name: '发布' }));
@@ -155,7 +155,7 @@ describe('the other members', () => {
     // Its slides keep only their pictures, so a tap opens nothing.
     await fireEvent.press(screen.getAllByRole('button', { name: '横幅' })[0]);
     expect(Linking.openURL).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^搜索/ }));
     expect(lastParams(navigation, 'SearchPage')).toEqual({ city: '' });
   });
 

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: barHeight,
+    minHeight: barHeight,
     paddingTop: pTd(40),
     alignItems: 'center',
     justifyContent: 'center',

@@ -118,7 +118,7 @@ describe('home screen', () => {
     expect(screen.getByText('德阳市')).toBeOnTheScreen();
     expect(listRequests(requests)).toEqual(['成都市:1', '绵阳市:1', '德阳市:1']);
 
-    await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^搜索/ }));
     expect(lastParams(navigation, 'SearchPage')).toEqual({ city: '德阳市' });
     // Coming back from a screen opened over it reloads the chosen city's first page.
     await act(async () => navigation.focus());
@@ -134,7 +134,7 @@ describe('home screen', () => {
     const navigation = await showHome();
     expect(await screen.findByText('横幅暂不可用')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: '成都球场1-3' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^成都球场1-3 / }));
     expect(lastParams(navigation, 'CourtPage')).toEqual({ id: 103 });
     for (const [text, route] of [
       ['球员', 'Player'],

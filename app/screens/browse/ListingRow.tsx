@@ -23,11 +23,7 @@ export const ListingRow = memo(function ListingRow({
 }: ListingRowProps) {
   const drawn = drawRow(kind, row, context);
   return (
-    <ListItem
-      _onPress={() => onOpen(drawn.detailRoute, drawn.id)}
-      label={drawn.title}
-      testID="listing-row"
-    >
+    <ListItem _onPress={() => onOpen(drawn.detailRoute, drawn.id)} testID="listing-row">
       <ItemImg url={drawn.picture}>
         {drawn.status ? (
           <StatusLabel text={drawn.status.text} running={drawn.status.running} />
