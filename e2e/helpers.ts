@@ -43,7 +43,8 @@ export async function logInFromMe(ctx: JourneyContext, phone: string): Promise<v
   const { page } = ctx;
   await openApp(ctx);
   await tapTab(page, '我的');
-  await page.getByRole('button', { name: '登录', exact: true }).filter({ visible: true }).click();
+  // The top area is named by both its lines, "登录" first.
+  await page.getByRole('button', { name: /^登录/ }).filter({ visible: true }).click();
   await loginWithCode(ctx, phone);
   await page
     .getByText(newMemberName(phone), { exact: true })

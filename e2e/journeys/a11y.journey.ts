@@ -87,6 +87,41 @@ export const auditedScreens: AuditedScreen[] = [
     path: [me, press('关于我们'), press('隐私协议')],
     ready: { heading: '隐私协议' },
   },
+  {
+    screen: 'search results',
+    path: [press(/^搜索/), press('万安')],
+    ready: { text: '没有更多数据了' },
+  },
+  {
+    screen: 'my likes',
+    path: [loggedIn('13900000704'), press('点赞')],
+    ready: { heading: '我的点赞' },
+  },
+  {
+    screen: 'my follows',
+    path: [loggedIn('13900000705'), press('关注')],
+    ready: { heading: '我的关注' },
+  },
+  {
+    screen: 'my comments',
+    path: [loggedIn('13900000706'), press('评论')],
+    ready: { heading: '我的评论' },
+  },
+  ...(
+    [
+      ['pitch', [tab('首页')], '发布场地'],
+      ['team', [tab('球队')], '发布球队'],
+      ['match', [tab('赛事')], '发布赛事'],
+      ['player', [tab('首页'), press('球员')], '发布球员'],
+      ['recruit', [tab('首页'), press('招人')], '发布招人'],
+      ['war', [tab('首页'), press('约战')], '发布约战'],
+      ['referee', [tab('首页'), press('裁判')], '发布裁判'],
+    ] as [string, Step[], string][]
+  ).map(([kind, list, title], index) => ({
+    screen: `${kind} publish form`,
+    path: [loggedIn(`139000008${String(index).padStart(2, '0')}`), ...list, press('发布')],
+    ready: { heading: title },
+  })),
 ];
 
 async function waitUntilReady(ctx: JourneyContext, ready: Ready) {

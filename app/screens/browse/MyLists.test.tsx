@@ -65,7 +65,7 @@ describe('my likes', () => {
     expect(requests[0].query.pageNo).toBeUndefined();
     expect(requests[0].query.city).toBeUndefined();
 
-    await fireEvent.press(screen.getByRole('button', { name: '球场2-2' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^球场2-2 / }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('CourtPage', { id: 22 });
   });
 
@@ -130,7 +130,7 @@ describe('my follows', () => {
     await fireEvent.press(screen.getByRole('tab', { name: '球队' }));
     expect(await screen.findByText('地区：锦江区')).toBeOnTheScreen();
     expect(screen.queryByText('关注球场1')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: '关注球队1' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^关注球队1 / }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('TeamDetail', { id: 11 });
 
     await fireEvent.press(screen.getByRole('tab', { name: '球场' }));

@@ -106,7 +106,7 @@ describe('search', () => {
     expect(screen.getByRole('tab', { name: '赛事', selected: true })).toBeOnTheScreen();
     expect(screen.queryByText('天府杯')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: '夜场杯' }));
+    await fireEvent.press(screen.getByRole('button', { name: /夜场杯/ }));
     expect(navigation.navigate).toHaveBeenLastCalledWith('GameDetail', { id: 33 });
 
     await fireEvent.press(screen.getByRole('tab', { name: '球员' }));

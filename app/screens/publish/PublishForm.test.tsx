@@ -90,7 +90,8 @@ const savePath = (route: Route) =>
 const dictionaryPath = '/rest/soccer/fieldApi/getByTypes';
 const uploadPath = '/rest/editor/upload';
 
-const button = (name: string) => screen.getByRole('button', { name });
+// A row's button is named by its label and then the value it shows.
+const button = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const press = (name: string) => fireEvent.press(button(name));
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
