@@ -34,3 +34,13 @@ export async function loginWithCode(ctx: JourneyContext, phone: string): Promise
   await page.getByText('登 录').click();
   await page.getByPlaceholder('请输入手机号').waitFor({ state: 'detached', timeout: 10_000 });
 }
+
+/** The first button of that exact name that is on show (stacks keep hidden screens drawn). */
+export function visibleButton(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+}
+
+/** The first text of that exact value that is on show. */
+export function visibleText(page: Page, value: string) {
+  return page.getByText(value, { exact: true }).filter({ visible: true }).first();
+}

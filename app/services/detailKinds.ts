@@ -1,6 +1,6 @@
 import { type DictionaryCode, DictionaryType } from './dictionary';
 import type { KindKey } from './listingKinds';
-import { SharePlatform } from './share';
+import { SharePlatform } from './sharePlatform';
 
 /*
  * What the detail screen of each kind shows and how it talks to the service: its header title,

@@ -1,17 +1,11 @@
 import { Share } from 'react-native';
 
+import type { ShareCallback } from './sharePlatform';
+
 /*
  * Sharing a listing through the phone's own share sheet. The sheet lets the person pick the app,
  * so the platform code the screens pass only says which target they pressed.
  */
-
-/** 0: the platform reports the share went through; 1: the person cancelled; -1: it failed. */
-export type ShareResult = 0 | 1 | -1;
-
-export type ShareCallback = (code: ShareResult, message: string) => void;
-
-/** Platform codes of the share targets the detail screens offer. */
-export const SharePlatform = { qq: 0, wx: 2 } as const;
 
 /**
  * Shares `text` under `title`; `url`, when given, goes along as the link of its own. The phone's

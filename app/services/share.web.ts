@@ -1,8 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import type { ShareCallback } from './share';
-
-export { type ShareCallback, SharePlatform, type ShareResult } from './share';
+import type { ShareCallback } from './sharePlatform';
 
 /** What a person is told when the link went to the clipboard instead of a share sheet. */
 export const copiedTip = '链接已复制';

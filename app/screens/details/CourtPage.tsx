@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
+  KeyboardAvoidingView,
   type ListRenderItem,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -221,7 +223,11 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
   );
 
   return (
-    <View style={styles.screen}>
+    // The comment bar rises with the phone's keyboard.
+    <KeyboardAvoidingView
+      style={styles.screen}
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
+    >
       <FlatList
         data={comments.rows}
         renderItem={renderComment}
@@ -270,7 +276,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
         pictures={pictures}
         onClose={() => setViewerVisible(false)}
       />
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

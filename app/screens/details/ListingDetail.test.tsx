@@ -132,6 +132,7 @@ describe('listing details', () => {
 
   it.each<[Exclude<KindKey, 'field'>, string, unknown, Record<string, unknown>, string]>([
     ['player', 'PlayerApi/concern', 55, { code: 500, msg: '不行' }, '关注失败'],
+    ['recruit', 'recruitApi/concern', 44, { code: '500' }, '关注失败'],
     ['war', 'warApi/concern', 66, {}, '关注失败'],
     ['match', 'matchApi/concern', 5, { code: 500, data: '赛事已结束' }, '赛事已结束'],
   ])('%s follow: %s with id %p, then a failure reply %j', async (kind, path, id, failure, tip) => {
@@ -142,7 +143,7 @@ describe('listing details', () => {
       [dictionaries]: { code: 0 },
       [`${soccer}/${stem}/info`]: () => ({
         code: 0,
-        rows: { playerId: 55, warId: 66, matchId: 77, isConcern: follows },
+        rows: { playerId: 55, recruitId: 44, warId: 66, matchId: 77, isConcern: follows },
       }),
       [`${soccer}/${path}`]: () => (follows++ === 0 ? { code: 200, data: '关注成功' } : failure),
     });
