@@ -24,6 +24,7 @@ export function PictureViewer({ visible, pictures, onClose }: PictureViewerProps
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
+      accessibilityLabel="图片"
       testID="picture-viewer-window"
     >
       <StatusBarSetting />

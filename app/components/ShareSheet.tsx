@@ -74,6 +74,7 @@ export function ShareSheet<T extends ShareSheetTarget>({
     <>
       {visible ? (
         <Pressable
+          accessibilityRole="button"
           accessibilityLabel="关闭"
           style={styles.layer}
           onPress={hideCheck}

@@ -196,30 +196,44 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
   const onShare = useCallback((target: ShareTarget) => goToShare(target.platform), [goToShare]);
   const openViewer = useCallback(() => setViewerVisible(true), []);
 
-  const header = (
-    <View>
-      <DetailHeader title={description.headerTitle} goBack={go} shareTo={sheet.sharePlatform} />
-      <BannerSwiper bannerListData={pictures} _onPress={openViewer} />
-      <NameBlock
-        name={listingName(description, record)}
-        browse={browseLine(record.browseNum, description.browseLine)}
-      >
-        <MarkControl
-          kind="like"
-          label="点赞"
-          marked={liked}
-          onPress={() => void checkLogin('praise')}
-        />
-        <MarkControl
-          kind="follow"
-          label="关注"
-          marked={followed}
-          onPress={() => void checkLogin('attention')}
-        />
-      </NameBlock>
-      <DetailBlocks description={description} record={record} dictionaries={dictionaries} />
-      <SectionTitle text="精彩评论" />
-    </View>
+  // Typing in the comment box leaves the page above it alone.
+  const header = useMemo(
+    () => (
+      <View>
+        <DetailHeader title={description.headerTitle} goBack={go} shareTo={sheet.sharePlatform} />
+        <BannerSwiper bannerListData={pictures} _onPress={openViewer} />
+        <NameBlock
+          name={listingName(description, record)}
+          browse={browseLine(record.browseNum, description.browseLine)}
+        >
+          <MarkControl
+            kind="like"
+            label="点赞"
+            marked={liked}
+            onPress={() => void checkLogin('praise')}
+          />
+          <MarkControl
+            kind="follow"
+            label="关注"
+            marked={followed}
+            onPress={() => void checkLogin('attention')}
+          />
+        </NameBlock>
+        <DetailBlocks description={description} record={record} dictionaries={dictionaries} />
+        <SectionTitle text="精彩评论" />
+      </View>
+    ),
+    [
+      go,
+      sheet.sharePlatform,
+      pictures,
+      openViewer,
+      record,
+      liked,
+      followed,
+      checkLogin,
+      dictionaries,
+    ],
   );
 
   return (
@@ -308,7 +322,8 @@ const styles = StyleSheet.create({
     height: pTd(70),
     paddingHorizontal: pTd(30),
     borderRadius: pTd(35),
-    backgroundColor: '#3381ed',
+    // Dark enough for white text to read (4.5:1).
+    backgroundColor: '#2a6fd6',
     alignItems: 'center',
     justifyContent: 'center',
   },
