@@ -142,3 +142,13 @@ export async function expectControlsReachable(page: Page, screen: string): Promi
     throw new Error(`${screen}: controls out of reach: ${unreachable.join('; ')}`);
   }
 }
+
+/** The first button of that exact name that is on show (stacks keep hidden screens drawn). */
+export function visibleButton(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+}
+
+/** The first text of that exact value that is on show. */
+export function visibleText(page: Page, value: string) {
+  return page.getByText(value, { exact: true }).filter({ visible: true }).first();
+}

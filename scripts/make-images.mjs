@@ -1132,6 +1132,101 @@ function drawArrowRight(c) {
   c.fill(chevron(6, 6, 12, 28, 3.2, 1), GREY_LIGHT);
 }
 
+// Detail screens: the like and follow controls, the header's share picture, the share targets.
+
+const RED = hex('#f5533d');
+
+function drawLikeOn(c) {
+  c.fit(100).fill(grow(heartShape(), 1.5), RED);
+}
+
+function drawFollowOn(c) {
+  c.fit(100).fill(grow(starShape(), 1.5), ORANGE);
+}
+
+function drawShare(c) {
+  // 110 × 140 pixels: a tray with an arrow rising out of it.
+  c.fit(100, 128);
+  const w = 7;
+  c.fill(
+    path(
+      [
+        [34, 52],
+        [16, 52],
+        [16, 116],
+        [84, 116],
+        [84, 52],
+        [66, 52],
+      ],
+      w,
+    ),
+    DARK,
+  );
+  c.fill(line(50, 14, 50, 84, w), DARK);
+  c.fill(
+    path(
+      [
+        [32, 32],
+        [50, 14],
+        [68, 32],
+      ],
+      w,
+    ),
+    DARK,
+  );
+}
+
+function drawShareWx(c) {
+  const green = hex('#2dc100');
+  c.fit(100);
+  c.fill(circle(50, 50, 46), green);
+  const big = union(
+    ellipse(42, 44, 24, 19),
+    polygon([
+      [28, 56],
+      [24, 68],
+      [38, 60],
+    ]),
+  );
+  const small = union(
+    ellipse(62, 60, 19, 15),
+    polygon([
+      [70, 70],
+      [76, 80],
+      [64, 73],
+    ]),
+  );
+  c.fill(diff(big, grow(small, 3)), WHITE);
+  c.fill(small, WHITE);
+  for (const [x, y] of [
+    [34, 40],
+    [50, 40],
+  ])
+    c.fill(circle(x, y, 3.2), green);
+  for (const [x, y] of [
+    [56, 58],
+    [68, 58],
+  ])
+    c.fill(circle(x, y, 2.6), green);
+}
+
+function drawShareQq(c) {
+  const blue = hex('#12b7f5');
+  c.fit(100);
+  c.fill(circle(50, 50, 46), blue);
+  c.fill(
+    union(
+      ellipse(50, 46, 20, 24),
+      ellipse(50, 70, 25, 9),
+      ellipse(29, 60, 6, 11),
+      ellipse(71, 60, 6, 11),
+    ),
+    WHITE,
+  );
+  for (const x of [43, 57]) c.fill(ellipse(x, 38, 3.5, 5), DARK);
+  c.fill(ellipse(50, 48, 7, 3.5), ORANGE);
+}
+
 // ------------------------------------------------------------- the pictures
 
 const PICTURES = {
@@ -1192,6 +1287,13 @@ const PICTURES = {
   'me_about.png': [96, 96, drawMeAbout],
   'me_logout.png': [96, 96, drawMeLogout],
   'arrow_right.png': [24, 40, drawArrowRight],
+  'like_off.png': [76, 76, drawGood],
+  'like_on.png': [76, 76, drawLikeOn],
+  'follow_off.png': [76, 76, drawFollow],
+  'follow_on.png': [76, 76, drawFollowOn],
+  'share_ico.png': [110, 140, drawShare],
+  'share_wx.png': [160, 160, drawShareWx],
+  'share_qq.png': [160, 160, drawShareQq],
 };
 
 // ---------------------------------------------------------------- main

@@ -17,6 +17,8 @@ export const config = {
     },
     channel: { ApplicationId: 5 },
   },
+  /** The picture a shared listing carries when it has none of its own. */
+  sharePicture: 'https://www.example.com/lv_share.png',
 } as const;
 
 export type BannerMan = keyof typeof config.banner.man;

@@ -1,0 +1,55 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { mutedText } from '../base/styleFns';
+import { pTd } from '../base/scale';
+
+export interface CommentItemProps {
+  aVatarUri?: string | null;
+  nickname?: string | null;
+  commentContent?: string | null;
+  commentTime?: string | null;
+}
+
+const defaultAvatar = require('../assets/images/avatar_default.png');
+
+const orElse = (value: string | null | undefined, fallback: string) =>
+  value === undefined || value === null || value === '' ? fallback : String(value);
+
+/** One comment: the writer's avatar and name, the time at the right, the text below. */
+export const CommentItem = memo(function CommentItem({
+  aVatarUri,
+  nickname,
+  commentContent,
+  commentTime,
+}: CommentItemProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.top}>
+        <Image
+          source={aVatarUri ? { uri: aVatarUri } : defaultAvatar}
+          defaultSource={defaultAvatar}
+          style={styles.avatar}
+        />
+        <Text style={styles.nickname} numberOfLines={1}>
+          {orElse(nickname, '未知')}
+        </Text>
+        <Text style={styles.time}>{orElse(commentTime, '未知')}</Text>
+      </View>
+      <Text style={styles.content}>{orElse(commentContent, '暂无')}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    paddingVertical: pTd(24),
+    borderBottomWidth: pTd(1),
+    borderBottomColor: '#D8D8D8',
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: pTd(56), height: pTd(56), borderRadius: pTd(28), backgroundColor: '#eee' },
+  nickname: { flex: 1, marginLeft: pTd(14), fontSize: pTd(28), color: '#333' },
+  time: { marginLeft: pTd(20), fontSize: pTd(24), color: mutedText },
+  content: { marginTop: pTd(12), marginLeft: pTd(70), fontSize: pTd(30), color: '#333' },
+});

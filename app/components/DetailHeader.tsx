@@ -1,0 +1,61 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pTd } from '../base/scale';
+import { StatusBarSetting } from '../base/StatusBarSetting';
+
+export interface DetailHeaderProps {
+  title: string;
+  goBack: () => void;
+  /** Without it the right end stays empty. */
+  shareTo?: () => void;
+}
+
+/** The header the detail screens draw themselves: back, the title, and the share picture. */
+export function DetailHeader({ title, goBack, shareTo }: DetailHeaderProps) {
+  return (
+    <View style={styles.bar}>
+      <StatusBarSetting />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={goBack}
+        style={styles.side}
+        hitSlop={pTd(20)}
+      >
+        <Image source={require('../assets/images/back_ico.png')} style={styles.back} />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </Text>
+      {shareTo ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+          onPress={shareTo}
+          style={[styles.side, styles.right]}
+          hitSlop={pTd(20)}
+        >
+          <Image source={require('../assets/images/share_ico.png')} style={styles.share} />
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: pTd(128),
+    paddingTop: pTd(40),
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+  },
+  side: { width: pTd(120), paddingLeft: pTd(30), justifyContent: 'center' },
+  right: { paddingLeft: 0, paddingRight: pTd(30), alignItems: 'flex-end' },
+  back: { width: pTd(23), height: pTd(32) },
+  title: { flex: 1, textAlign: 'center', fontSize: pTd(38), color: '#000' },
+  share: { width: pTd(55), height: pTd(70) },
+});

@@ -1,0 +1,121 @@
+import { type ComponentType, useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { TipToast } from '../../base/TipToast';
+import { useBaseScreen } from '../../base/useBaseScreen';
+import { BannerSwiper } from '../../components/BannerSwiper';
+import { DetailHeader } from '../../components/DetailHeader';
+import { PictureViewer } from '../../components/PictureViewer';
+import { ShareSheet, useShareSheet } from '../../components/ShareSheet';
+import { type DetailDescription, detailKinds, type ShareTarget } from '../../services/detailKinds';
+import { browseLine, followTarget, isMarked, listingName } from '../../services/detailRules';
+import { type KindKey, listingKinds } from '../../services/listingKinds';
+import { DetailBlocks, MarkControl, NameBlock } from './DetailBlocks';
+import {
+  type DetailNavigation,
+  switchOver,
+  useDetailRecord,
+  useDetailTitle,
+  useGo,
+  useGoToShare,
+  useLoginCheck,
+} from './detailHooks';
+
+export interface ListingDetailProps {
+  description: DetailDescription;
+  navigation: DetailNavigation;
+  route: { params?: { id?: string | number } };
+}
+
+/** The detail of one listing of the family, drawn as its kind's description says. */
+export function ListingDetail({ description, navigation, route }: ListingDetailProps) {
+  const base = useBaseScreen();
+  const { setTip } = base;
+  const id = route.params?.id;
+  const { record, recordRef, pictures, dictionaries, getList } = useDetailRecord(
+    description,
+    id,
+    navigation,
+    setTip,
+  );
+  const sheet = useShareSheet();
+  const [viewerVisible, setViewerVisible] = useState(false);
+  const go = useGo(navigation);
+  const checkLogin = useLoginCheck(navigation);
+  useDetailTitle(navigation, description, record);
+
+  const attention = useCallback(
+    () =>
+      checkLogin(() => {
+        const kind = listingKinds[description.kind];
+        const target = followTarget(description, recordRef.current, kind.idField, id ?? '');
+        return switchOver(
+          kind.concern,
+          { id: target },
+          description.followWithHolder ? navigation : undefined,
+          description.followFailure,
+          setTip,
+          getList,
+        );
+      }),
+    [checkLogin, description, recordRef, id, navigation, setTip, getList],
+  );
+
+  const goToShare = useGoToShare(description, id, record, pictures, sheet.hideCheck, setTip);
+  const onShare = useCallback((target: ShareTarget) => goToShare(target.platform), [goToShare]);
+  const openViewer = useCallback(() => setViewerVisible(true), []);
+
+  return (
+    <View style={styles.screen}>
+      <DetailHeader title={description.headerTitle} goBack={go} shareTo={sheet.sharePlatform} />
+      <ScrollView style={styles.scroll} testID="detail-scroll">
+        <BannerSwiper bannerListData={pictures} _onPress={openViewer} />
+        <NameBlock
+          name={listingName(description, record)}
+          browse={browseLine(record.browseNum, description.browseLine)}
+        >
+          <MarkControl
+            kind="follow"
+            label="关注"
+            marked={isMarked(record.isConcern, description.notFollowed)}
+            onPress={() => void attention()}
+          />
+        </NameBlock>
+        <DetailBlocks description={description} record={record} dictionaries={dictionaries} />
+        <View style={styles.end} />
+      </ScrollView>
+      <ShareSheet
+        visible={sheet.visible}
+        height={sheet.height}
+        targets={description.shareTargets}
+        onShare={onShare}
+        hideCheck={sheet.hideCheck}
+      />
+      <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
+      <PictureViewer
+        visible={viewerVisible}
+        pictures={pictures}
+        onClose={() => setViewerVisible(false)}
+      />
+    </View>
+  );
+}
+
+/** The screen of one kind's detail route. */
+export function listingDetailScreen(kind: Exclude<KindKey, 'field'>): ComponentType<{
+  navigation: DetailNavigation;
+  route: { params?: { id?: string | number } };
+}> {
+  const description = detailKinds[kind];
+  function DetailScreen(props: Omit<ListingDetailProps, 'description'>) {
+    return <ListingDetail description={description} {...props} />;
+  }
+  DetailScreen.displayName = `ListingDetail(${kind})`;
+  return DetailScreen;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
+  end: { height: 40 },
+});

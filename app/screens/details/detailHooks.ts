@@ -1,0 +1,232 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { DetailDescription } from '../../services/detailKinds';
+import {
+  type Dictionaries,
+  infoRequest,
+  type Listing,
+  listingName,
+  pictureList,
+  type PictureEntry,
+  shareContent,
+} from '../../services/detailRules';
+import { fetchDictionaries } from '../../services/dictionary';
+import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
+import { listingKinds } from '../../services/listingKinds';
+import { type OperationName, operations } from '../../services/operations';
+import type { NavigationHolder } from '../../services/routeReply';
+import { ServiceApi } from '../../services/serviceApi';
+import { hasLogin, readMemberId } from '../../services/session';
+import { share } from '../../services/share';
+
+/* What the pitch detail and the listing details share: loading the record and the dictionaries,
+   the login gate, switching a follow or like over, the title, going back and sharing. */
+
+export type Tip = (text: string) => void;
+
+/** What the detail screens use of their navigation. */
+export interface DetailNavigation extends NavigationHolder {
+  goBack(): void;
+  canGoBack(): boolean;
+  replace?(route: string): void;
+  getState?(): { routeNames?: readonly string[] } | undefined;
+  setOptions(options: { title: string }): void;
+}
+
+/** A check that turns false once the screen has closed, so late replies change nothing. */
+function useLive() {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return useCallback(() => live.current, []);
+}
+
+const isRecord = (value: unknown): value is Listing =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Runs an operation; no reply at all (no network, or the service ended the call) gives null. */
+async function send(
+  name: OperationName,
+  body: Record<string, unknown>,
+  method: string,
+  holder?: NavigationHolder,
+): Promise<Envelope | null> {
+  try {
+    return await ServiceApi[name](body, method, holder);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The record and the dictionaries of one detail, asked for when the screen first shows, in the
+ * order its description gives. `getList` asks for the record again.
+ */
+export function useDetailRecord(
+  description: DetailDescription,
+  id: string | number | undefined,
+  navigation: NavigationHolder,
+  setTip: Tip,
+) {
+  const live = useLive();
+  const [record, setRecord] = useState<Listing>(() => ({ ...description.initialRecord }));
+  const [loaded, setLoaded] = useState(false);
+  const [pictures, setPictures] = useState<PictureEntry[]>([]);
+  const [dictionaries, setDictionaries] = useState<Dictionaries>({});
+  const recordRef = useRef(record);
+
+  const getList = useCallback(async () => {
+    const memberId = description.infoWithMember ? await readMemberId().catch(() => null) : null;
+    const info = listingKinds[description.kind].info;
+    const reply = await send(
+      info,
+      infoRequest(description, id ?? '', memberId),
+      'GET',
+      description.infoWithMember ? navigation : undefined,
+    );
+    if (!live() || reply === null) return;
+    if (codeIs(reply, operations[info].success)) {
+      const rows = isRecord(reply.rows) ? { ...reply.rows } : {};
+      recordRef.current = rows;
+      setRecord(rows);
+      setPictures(pictureList(rows.pictures, description.pictureFilter));
+      setLoaded(true);
+      return;
+    }
+    const msg = replyMsg(reply);
+    if (description.recordFailureShowsMsg && msg) setTip(msg);
+  }, [description, id, navigation, live, setTip]);
+
+  const getListRef = useRef(getList);
+  useEffect(() => {
+    getListRef.current = getList;
+  });
+
+  useEffect(() => {
+    const codes = description.dictionaries;
+    if (codes.length === 0 || description.recordLoad === 'together') void getListRef.current();
+    if (codes.length === 0) return;
+    fetchDictionaries(codes).then(
+      (found) => {
+        if (!live()) return;
+        if (!found) {
+          if (description.dictionaryFailureTip) setTip(description.dictionaryFailureTip);
+          return;
+        }
+        setDictionaries(found);
+        if (description.recordLoad === 'after') void getListRef.current();
+      },
+      () => undefined,
+    );
+    // Once, when the screen first shows.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { record, recordRef, loaded, pictures, dictionaries, getList };
+}
+
+/** The login gate: with a stored login it runs `action`, without one it opens the login screen. */
+export function useLoginCheck(navigation: NavigationHolder) {
+  return useCallback(
+    async (action: () => unknown): Promise<void> => {
+      const loggedIn = await hasLogin().catch(() => false);
+      if (!loggedIn) {
+        navigation.navigate('LoginPage');
+        return;
+      }
+      await action();
+    },
+    [navigation],
+  );
+}
+
+/** What a failed switch shows: a fixed text, the reply's `data` or its `msg`. */
+export type SwitchFailure = { tip: string } | 'data' | 'msg';
+
+/**
+ * Sends a follow or like, which the service switches over. On success the reply's text is shown
+ * and `then` runs (the screen reloads its record); a failure shows what `failure` says.
+ */
+export async function switchOver(
+  name: OperationName,
+  body: Record<string, unknown>,
+  holder: NavigationHolder | undefined,
+  failure: SwitchFailure,
+  setTip: Tip,
+  then: () => unknown,
+): Promise<void> {
+  const reply = await send(name, body, 'POST', holder);
+  if (reply === null) return;
+  if (codeIs(reply, operations[name].success)) {
+    const text = reply.data === undefined || reply.data === null ? '' : String(reply.data);
+    if (text) setTip(text);
+    void then();
+    return;
+  }
+  const text =
+    failure === 'msg'
+      ? replyMsg(reply)
+      : failure === 'data'
+        ? reply.data === undefined || reply.data === null
+          ? ''
+          : String(reply.data)
+        : failure.tip;
+  if (text) setTip(text);
+}
+
+/** Names the screen after the listing once it is known, after the kind until then. */
+export function useDetailTitle(
+  navigation: DetailNavigation,
+  description: DetailDescription,
+  record: Listing,
+) {
+  const name = listingName(description, record);
+  useEffect(() => {
+    navigation.setOptions({ title: name || description.headerTitle });
+  }, [navigation, name, description]);
+}
+
+/**
+ * Closes the screen. A detail opened straight from a web address has nothing beneath it; it then
+ * gives way to the first screen of its stack.
+ */
+export function useGo(navigation: DetailNavigation) {
+  return useCallback(() => {
+    if (navigation.canGoBack()) {
+      navigation.goBack();
+      return;
+    }
+    const first = navigation.getState?.()?.routeNames?.[0];
+    if (first && navigation.replace) navigation.replace(first);
+  }, [navigation]);
+}
+
+/**
+ * `goToShare`: shares the listing to the pressed target, then closes the sheet; a share that went
+ * through is told as a tip.
+ */
+export function useGoToShare(
+  description: DetailDescription,
+  id: string | number | undefined,
+  record: Listing,
+  pictures: readonly PictureEntry[],
+  hideCheck: () => void,
+  setTip: Tip,
+) {
+  const live = useLive();
+  return useCallback(
+    (platform: number) => {
+      const content = shareContent(description, record, id ?? '', pictures);
+      share(content.text, content.image, content.url, content.title, platform, (code, message) => {
+        if (!live()) return;
+        hideCheck();
+        if (code === 0) setTip(message || '分享成功');
+      });
+    },
+    [description, id, record, pictures, hideCheck, setTip, live],
+  );
+}
