@@ -152,3 +152,15 @@ export function visibleButton(page: Page, name: string) {
 export function visibleText(page: Page, value: string) {
   return page.getByText(value, { exact: true }).filter({ visible: true }).first();
 }
+
+/**
+ * The first list row on show whose title is `title`. A row is named by all the text it shows,
+ * so its title stands in its name as a whole word, between spaces or at an end.
+ */
+export function visibleRow(page: Page, title: string) {
+  const word = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page
+    .getByRole('button', { name: new RegExp(`(^|\\s)${word}(\\s|$)`) })
+    .filter({ visible: true })
+    .first();
+}

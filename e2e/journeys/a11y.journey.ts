@@ -34,9 +34,16 @@ const press =
   (ctx) =>
     visibleButton(ctx, name).click();
 
-/** The first row of the list in front: the way into a detail, after the list's own steps. */
+/**
+ * The first row of the list in front (the other tabs' screens stay in the page, inert): the way
+ * into a detail, after the list's own steps.
+ */
 export const firstRow: Step = (ctx) =>
-  ctx.page.getByTestId('listing-row').filter({ visible: true }).first().click();
+  ctx.page
+    .locator('[data-testid="listing-row"]:not([inert] *)')
+    .filter({ visible: true })
+    .first()
+    .click();
 
 /** From the Me tab, logged out: logs in with a fresh number and waits for the nickname. */
 const loggedIn =
@@ -87,6 +94,21 @@ export const auditedScreens: AuditedScreen[] = [
     path: [me, press('关于我们'), press('隐私协议')],
     ready: { heading: '隐私协议' },
   },
+  ...(
+    [
+      ['pitch', [], '场地详情'],
+      ['team', [tab('球队')], '球队详情'],
+      ['match', [tab('赛事')], '赛事详情'],
+      ['player', [press('球员')], '球员详情'],
+      ['recruit', [press('招人')], '招人详情'],
+      ['war', [press('约战')], '约战详情'],
+      ['referee', [press('裁判')], '裁判详情'],
+    ] as [string, Step[], string][]
+  ).map(([kind, list, title]) => ({
+    screen: `${kind} detail`,
+    path: [...list, firstRow],
+    ready: { heading: title },
+  })),
   {
     screen: 'search results',
     path: [press(/^搜索/), press('万安')],

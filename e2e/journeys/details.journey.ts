@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
-import { loginWithCode, openApp, tapTab, visibleButton, visibleText } from '../helpers';
+import { loginWithCode, openApp, tapTab, visibleButton, visibleRow, visibleText } from '../helpers';
 
 /* The detail screens against the local service: a pitch from the home list with its facts and
    comments, like, follow and comment behind the login, each other kind from its list, the picture
@@ -49,7 +49,7 @@ async function openPitch(ctx: JourneyContext, row: Row) {
   const { page } = ctx;
   await openApp(ctx);
   const name = String(row.fieldName);
-  const entry = visibleButton(page, name);
+  const entry = visibleRow(page, name);
   await entry.scrollIntoViewIfNeeded();
   await entry.click();
   await visibleText(page, '场地详情').waitFor();
@@ -259,7 +259,7 @@ export const journeys: Journey[] = [
         const name = String(row[kind.title]);
         await tapTab(page, '首页');
         await kind.open(page);
-        const entry = visibleButton(page, name);
+        const entry = visibleRow(page, name);
         await entry.waitFor();
         await entry.click();
         await visibleText(page, kind.header).waitFor();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
-import { callAsMember, logInFromMe } from '../helpers';
+import { callAsMember, logInFromMe, visibleRow } from '../helpers';
 
 /* The member's own lists against the local service: likes, follows of every kind and comments,
    each made through the service's own operations, then found on the Me screen's entries and
@@ -23,7 +23,7 @@ const kinds = [
     stem: 'fieldApi',
     list: 'fieldApi/soccerField',
     title: 'fieldName',
-    detail: '球场详情',
+    detail: '场地详情',
   },
   { label: '球队', stem: 'teamApi', list: 'teamApi/list', title: 'teamName', detail: '球队详情' },
   {
@@ -152,9 +152,7 @@ export const journeys: Journey[] = [
       }
       // A followed listing opens its detail inside the Me tab.
       const last = followed.at(-1)!;
-      await visible(page.getByRole('button', { name: last.name, exact: true }))
-        .first()
-        .click();
+      await visibleRow(page, last.name).click();
       await heading(page, last.detail).waitFor();
       await button(page, '返回').click();
       await heading(page, '我的关注').waitFor();
@@ -185,7 +183,7 @@ export const journeys: Journey[] = [
       await page.waitForTimeout(400);
       await ctx.shot('mylists-comments');
       await text(page, words).click();
-      await heading(page, '球场详情').waitFor();
+      await heading(page, '场地详情').waitFor();
       await button(page, '返回').click();
       await text(page, words).waitFor();
     },

@@ -63,9 +63,13 @@ async function uploadPicture(page: Page, jpeg: Buffer) {
   await visible(page.getByTestId('strip-pending')).first().waitFor({ state: 'detached' });
 }
 
+/** A form row's button, named by its label and then the value it shows. */
+const formRow = (page: Page, label: string) =>
+  visible(page.getByRole('button', { name: new RegExp(`^${label}(\\s|$)`) })).first();
+
 /** Opens a picker row, turns its first wheel to `entry` when given, and confirms. */
 async function pick(page: Page, row: string, entry?: string) {
-  await button(page, row).click();
+  await formRow(page, row).click();
   if (entry) {
     await visible(page.getByTestId('wheel-0').getByText(entry, { exact: true }))
       .first()
@@ -79,7 +83,7 @@ async function pick(page: Page, row: string, entry?: string) {
 
 /** Ticks entries in the multi-choice panel and confirms. */
 async function tick(page: Page, row: string, entries: string[]) {
-  await button(page, row).click();
+  await formRow(page, row).click();
   for (const entry of entries) {
     await visible(page.getByRole('checkbox', { name: entry, exact: true }))
       .first()
@@ -94,9 +98,9 @@ async function typeInto(page: Page, label: string, value: string) {
     .fill(value);
 }
 
-/** What the row shows after a choice (its button is named by its label). */
+/** What the row shows after a choice. */
 async function expectShown(page: Page, row: string, value: string) {
-  const shown = await button(page, row).innerText();
+  const shown = await formRow(page, row).innerText();
   if (!shown.includes(value)) throw new Error(`${row} shows "${shown}", not "${value}"`);
 }
 
@@ -262,7 +266,9 @@ export const journeys: Journey[] = [
       }
       // Search finds every one of them by the part of the name they share, each on its tab.
       await tapTab(page, '首页');
-      await button(page, '搜索').click();
+      await visible(page.getByRole('button', { name: /^搜索：/ }))
+        .first()
+        .click();
       await page.getByPlaceholder('搜您感兴趣的').fill(stamp);
       await button(page, '搜索').click();
       for (const kind of kinds) {
@@ -339,12 +345,12 @@ export const journeys: Journey[] = [
         .click();
       await rows(page).first().waitFor();
       await button(page, '发布').click();
-      await button(page, '地区').click();
+      await formRow(page, '地区').click();
       await button(page, '确定').waitFor();
       await page.waitForTimeout(600);
       await ctx.shot('publish-area-picker');
       await button(page, '确定').click();
-      await button(page, '擅长位置').click();
+      await formRow(page, '擅长位置').click();
       await visible(page.getByRole('checkbox', { name: '中场', exact: true }))
         .first()
         .click();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
-import { openApp, tapTab } from '../helpers';
+import { openApp, tapTab, visibleRow } from '../helpers';
 
 /* Search against the local service: the hot keywords, a word the demo data holds and one it does
    not, the seven result tabs, the kept tab, the city each list hands over, and a result opening
@@ -18,7 +18,7 @@ const tab = (page: Page, label: string) =>
 
 /** The tabs in their order, with the reply list and the field that titles a row. */
 const tabs = [
-  { label: '球场', list: 'fielList', title: 'fieldName', detail: '球场详情' },
+  { label: '球场', list: 'fielList', title: 'fieldName', detail: '场地详情' },
   { label: '球队', list: 'teamList', title: 'teamName', detail: '球队详情' },
   { label: '赛事', list: 'matchList', title: 'matchName', detail: '赛事详情' },
   { label: '球员', list: 'playerList', title: 'playerName', detail: '球员详情' },
@@ -126,9 +126,7 @@ export const journeys: Journey[] = [
 
       // A result opens its detail inside the tab; back shows the same results and tab.
       const first = String(found[kept.list]![0][kept.title]);
-      await visible(page.getByRole('button', { name: first, exact: true }))
-        .first()
-        .click();
+      await visibleRow(page, first).click();
       await visible(page.getByRole('heading', { name: kept.detail })).waitFor();
       await button(page, '返回').click();
       await text(page, first).waitFor();
