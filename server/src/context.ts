@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Codes, Tokens } from './auth';
 import type { Db } from './db';
 import type { KindKey } from './kinds';
+import type { ServiceLimits } from './limits';
 import type { PageCache } from './pageCache';
 import { badRequest, type Fields, isPlainObject } from './validate';
 
@@ -32,6 +33,7 @@ export interface ServiceContext {
   dictionaries: Map<string, DictionaryEntry[]>;
   /** Serialized list pages by kind; each write to a kind's listings must clear its cache. */
   listPages: Record<KindKey, PageCache>;
+  limits: ServiceLimits;
   /** One line to the service's log; never given tokens or member ids. */
   log(line: string): void;
 }
