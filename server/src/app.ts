@@ -224,7 +224,13 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
   const distDir = opts.distDir ? resolve(opts.distDir) : null;
   const hasBuild = distDir !== null && existsSync(join(distDir, 'index.html'));
   if (hasBuild) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: true,
+      // Files such as .env of the build folder are no part of the app.
+      dotfiles: 'ignore',
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

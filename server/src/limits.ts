@@ -82,3 +82,30 @@ export class WindowCounter {
     return list;
   }
 }
+
+/**
+ * Remembers which key was seen within the window (a client's view of a listing), so a view is
+ * counted once an hour however often it is reloaded. Keys are kept oldest first, so old ones
+ * drop off the front; past `maxKeys` the oldest go early.
+ */
+export class OncePerWindow {
+  private readonly seen = new Map<string, number>();
+
+  constructor(
+    private readonly windowMs: number,
+    private readonly now: () => number,
+    private readonly maxKeys = 200_000,
+  ) {}
+
+  /** True the first time a key is offered within the window. */
+  first(key: string): boolean {
+    const at = this.now();
+    for (const [old, time] of this.seen) {
+      if (time > at - this.windowMs && this.seen.size <= this.maxKeys) break;
+      this.seen.delete(old);
+    }
+    if (this.seen.has(key)) return false;
+    this.seen.set(key, at);
+    return true;
+  }
+}

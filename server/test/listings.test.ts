@@ -305,7 +305,7 @@ describe('lists', () => {
 });
 
 describe('details', () => {
-  it('gives each kind its record, counting the view, for a viewer who is not logged in', async () => {
+  it('gives each kind its record, counting one view a client an hour, logged out too', async () => {
     for (const kind of cases) {
       const row = (await svc.get(kind.list, { pageNo: 1 })).data.rows[0];
       const first = await svc.get(kind.info, { [kind.infoId]: row.id, memberId: '1' });
@@ -314,8 +314,12 @@ describe('details', () => {
       assert.equal(first.rows[kind.nameField], row[kind.nameField]);
       assert.equal(first.rows.isConcern, 0);
       assert.equal(first.rows.browseNum, row.browseNum + 1);
+      // The same client again within the hour is not another view.
       const second = await svc.get(kind.info, { [kind.infoId]: row.id });
-      assert.equal(second.rows.browseNum, row.browseNum + 2);
+      assert.equal(second.rows.browseNum, row.browseNum + 1);
+      svc.hooks.advanceClock(60 * 60_000 + 1000);
+      const later = await svc.get(kind.info, { [kind.infoId]: row.id });
+      assert.equal(later.rows.browseNum, row.browseNum + 2, 'an hour later it counts again');
       if (kind.key === 'field') {
         assert.equal(first.rows.isLike, 0);
         assert.equal(typeof first.rows.likeNum, 'number');

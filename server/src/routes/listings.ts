@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { cityOfArea } from '../areas';
 import { type Call, operation, PAGE_SIZE, paged, type ServiceContext } from '../context';
+import { HOUR_MS, OncePerWindow } from '../limits';
 import { type FieldSpec, kindByFollowType, kinds, type KindSpec, tableOf } from '../kinds';
 import { picturesToReply, picturesToStore } from '../pictures';
 import { dayOf, formatTime, today } from '../time';
@@ -91,7 +92,12 @@ function storedValue(ctx: ServiceContext, field: FieldSpec, fields: Fields): str
   }
 }
 
-function registerKind(app: FastifyInstance, ctx: ServiceContext, kind: KindSpec) {
+function registerKind(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  kind: KindSpec,
+  views: OncePerWindow,
+) {
   const { db } = ctx;
   const table = tableOf(kind);
   const noun = nouns[kind.key];
@@ -149,9 +155,14 @@ function registerKind(app: FastifyInstance, ctx: ServiceContext, kind: KindSpec)
     // The pitch detail sends `fieldId`; `id` is taken as well, as on the other kinds.
     const idName = !has(fields, kind.infoIdField) && has(fields, 'id') ? 'id' : kind.infoIdField;
     const id = requiredId(fields, idName);
-    if (countView.run(id).changes === 0) throw notFound(`${noun}不存在`);
-    pages.clear();
-    const row = readOne.get(id) as Row;
+    // One view per client address and listing an hour. The list pages keep their cached
+    // counts until the next write to the kind: a view alone is not worth emptying them.
+    const row = readOne.get(id) as Row | undefined;
+    if (!row) throw notFound(`${noun}不存在`);
+    if (views.first(`${call.request.ip}|${kind.key}|${id}`)) {
+      countView.run(id);
+      row.browse_num = (row.browse_num as number) + 1;
+    }
     const record: Row = {};
     for (const field of kind.fields) {
       const value = row[field.name];
@@ -223,7 +234,8 @@ function containing(keyword: string) {
 }
 
 export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
-  for (const kind of kinds) registerKind(app, ctx, kind);
+  const views = new OncePerWindow(HOUR_MS, ctx.now);
+  for (const kind of kinds) registerKind(app, ctx, kind, views);
   const { db } = ctx;
 
   const searches = kinds.map((kind) => {
