@@ -159,7 +159,9 @@ async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'lv-bench-'));
   const filling = Date.now();
   fill(dataDir, LISTINGS);
-  console.log(`${LISTINGS.toLocaleString('en-US')} extra listings written in ${Date.now() - filling} ms`);
+  console.log(
+    `${LISTINGS.toLocaleString('en-US')} extra listings written in ${Date.now() - filling} ms`,
+  );
   const { child, url } = await startService(dataDir);
   let ok = true;
   try {

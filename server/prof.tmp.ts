@@ -10,10 +10,22 @@ async function main() {
   db.transaction(() => {
     for (const kind of kinds) {
       const columns = kind.fields.map((f) => `"${f.name}"`);
-      const insert = db.prepare(`INSERT INTO ${tableOf(kind)} (city, created_at, ${columns.join(',')}) VALUES (?, ?, ${columns.map(() => '?').join(',')})`);
+      const insert = db.prepare(
+        `INSERT INTO ${tableOf(kind)} (city, created_at, ${columns.join(',')}) VALUES (?, ?, ${columns.map(() => '?').join(',')})`,
+      );
       for (let i = 0; i < 14000; i++) {
         const city = i % 10 === 0 ? '成都' : `城${i % 370}`;
-        insert.run(city, i, ...kind.fields.map((f) => (f.type === 'name' || f.type === 'text' ? `东湖飞虎五人制足球场${i}` : f.name === 'area' ? '四川某某区' : null)));
+        insert.run(
+          city,
+          i,
+          ...kind.fields.map((f) =>
+            f.type === 'name' || f.type === 'text'
+              ? `东湖飞虎五人制足球场${i}`
+              : f.name === 'area'
+                ? '四川某某区'
+                : null,
+          ),
+        );
       }
     }
   })();
@@ -21,7 +33,12 @@ async function main() {
     for (const city of ['成都', '北京']) {
       const t = process.hrtime.bigint();
       let r;
-      for (let k = 0; k < 20; k++) r = await app.inject({ method: 'POST', url: '/rest/soccer/fieldApi/seek', payload: { content, city } });
+      for (let k = 0; k < 20; k++)
+        r = await app.inject({
+          method: 'POST',
+          url: '/rest/soccer/fieldApi/seek',
+          payload: { content, city },
+        });
       console.log(content, city, Number(process.hrtime.bigint() - t) / 20e6, 'ms', r!.body.length);
     }
   }

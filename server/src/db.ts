@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { kinds, tableOf } from './kinds';
+import { kinds, type KindSpec, searchTableOf, tableOf } from './kinds';
 
 export type Db = Database.Database;
 
@@ -114,7 +114,45 @@ function ensureListingTables(db: Db) {
     for (const field of kind.fields) {
       if (!present.has(field.name)) db.exec(`ALTER TABLE ${table} ADD COLUMN "${field.name}" TEXT`);
     }
+    ensureSearchIndex(db, kind);
   }
+}
+
+/*
+ * Keywords of three characters or more are looked up in an FTS5 index with the trigram
+ * tokenizer, the city first, so a search costs what it finds rather than what is stored.
+ * Triggers keep the index in step with the listings; it is rebuilt when its columns change.
+ */
+function ensureSearchIndex(db: Db, kind: KindSpec) {
+  const table = tableOf(kind);
+  const index = searchTableOf(kind);
+  const columns = kind.searchFields.map((f) => `"${f}"`);
+  const shape = JSON.stringify(['city', ...kind.searchFields]);
+  const metaKey = `search:${table}`;
+  const current = db.prepare('SELECT value FROM meta WHERE key = ?').pluck().get(metaKey);
+  if (current === shape) return;
+
+  for (const suffix of ['insert', 'update', 'delete']) {
+    db.exec(`DROP TRIGGER IF EXISTS ${index}_${suffix}`);
+  }
+  db.exec(`DROP TABLE IF EXISTS ${index}`);
+  db.exec(`CREATE VIRTUAL TABLE ${index} USING fts5(
+    city, ${columns.join(', ')}, content='', contentless_delete=1, tokenize='trigram')`);
+  const values = (row: 'new' | 'old') =>
+    `${row}.id, '【' || ${row}.city || '】', ${columns.map((c) => `${row}.${c}`).join(', ')}`;
+  const insert = `INSERT INTO ${index} (rowid, city, ${columns.join(', ')}) VALUES (${values('new')});`;
+  db.exec(`
+    CREATE TRIGGER ${index}_insert AFTER INSERT ON ${table} BEGIN ${insert} END;
+    CREATE TRIGGER ${index}_delete AFTER DELETE ON ${table} BEGIN
+      DELETE FROM ${index} WHERE rowid = old.id;
+    END;
+    CREATE TRIGGER ${index}_update AFTER UPDATE OF city, ${columns.join(', ')} ON ${table} BEGIN
+      DELETE FROM ${index} WHERE rowid = old.id; ${insert}
+    END;
+    INSERT INTO ${index} (rowid, city, ${columns.join(', ')})
+      SELECT id, '【' || city || '】', ${columns.join(', ')} FROM ${table};
+  `);
+  db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(metaKey, shape);
 }
 
 export function openDatabase(dataDir: string): Db {

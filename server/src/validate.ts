@@ -48,7 +48,8 @@ function scalar(fields: Fields, name: string): unknown {
  * (so it matched every row), and the bidirectional overrides and isolates let a title show
  * its characters in another order than they are stored.
  */
-const controlCharacters = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f\u202a-\u202e\u2066-\u2069]/;
+const controlCharacters =
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f\u202a-\u202e\u2066-\u2069]/;
 
 /** A text field; numbers are taken as their decimal text. Absent gives undefined. */
 export function optionalText(

@@ -9,7 +9,7 @@ import { describe, it } from 'node:test';
 
 import { DEFAULT_LIMITS } from '../src/limits';
 import { Canvas } from '../src/png';
-import { isPlainFailure, startTestService, type TestService } from './helpers';
+import { isPlainFailure, type Reply, startTestService, type TestService } from './helpers';
 
 const CODE = '/rest/members/infoApi/sendIdentifyingCode';
 const LOGIN = '/rest/members/infoApi/login';
@@ -277,7 +277,7 @@ describe('control characters', () => {
   it('are refused in every text field; tabs and line breaks stay', async () => {
     await withService({}, async (svc) => {
       const { token } = await svc.login('13400000105');
-      const cases: [string, (text: string) => Promise<{ code: number; msg: string }>][] = [
+      const cases: [string, (text: string) => Promise<Reply>][] = [
         ['search', (content) => svc.post('/rest/soccer/fieldApi/seek', { content })],
         [
           'title',

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { kinds, tableOf } from '../src/kinds';
 import { dayOf, today } from '../src/time';
 import { hostileTexts, isPlainFailure, startTestService, type TestService } from './helpers';
 
@@ -576,6 +577,53 @@ describe('search', () => {
     for (const content of ['', '   ', undefined]) {
       const reply = await svc.post(`${soccer}/fieldApi/seek`, { content });
       assert.ok(isPlainFailure(reply.code));
+    }
+  });
+
+  it('finds names and addresses of all seven kinds in the city, long keywords through the index', async () => {
+    const addressField: Record<string, string> = {
+      field: 'address',
+      team: 'homeCourtAddress',
+      match: 'courtAddress',
+      recruit: 'homeAddress',
+      war: 'fieldAddress',
+    };
+    const saved: Record<string, number> = {};
+    for (const [i, kind] of cases.entries()) {
+      const record = { ...kind.record, [kind.nameField]: `甲乙${i}号测试` };
+      if (addressField[kind.key]) record[addressField[kind.key]] = `丙丁${i}号路`;
+      const reply = await svc.post(kind.save, record, token);
+      saved[kind.key] = reply.data.id;
+    }
+    const seek = async (content: string, city?: string) =>
+      (await svc.post(`${soccer}/fieldApi/seek`, { content, city })).data as Record<string, any[]>;
+    const ids = (data: Record<string, any[]>, list: string) => data[list].map((r) => r.id);
+    for (const [i, kind] of cases.entries()) {
+      const list = kinds[i].searchList;
+      for (const city of ['成都', '成都市', undefined]) {
+        assert.deepEqual(ids(await seek(`甲乙${i}号`, city), list), [saved[kind.key]], kind.key);
+        assert.deepEqual(ids(await seek('甲乙', city), list), [saved[kind.key]], kind.key);
+      }
+      assert.deepEqual(ids(await seek(`甲乙${i}号`, '北京'), list), []);
+      if (addressField[kind.key]) {
+        assert.deepEqual(ids(await seek(`丙丁${i}号路`), list), [saved[kind.key]], kind.key);
+        assert.deepEqual(ids(await seek('丙丁'), list), [saved[kind.key]], kind.key);
+      }
+    }
+
+    // The index answers what a plain scan of the city's rows answers.
+    for (const content of ['五人制', '足球公园', '足球队', '武侯区', 'AA', '周六 ']) {
+      const data = await seek(content);
+      for (const kind of kinds) {
+        const where = kind.searchFields.map((f) => `"${f}" LIKE @pattern`).join(' OR ');
+        const expected = svc.hooks.db
+          .prepare(
+            `SELECT id FROM ${tableOf(kind)} WHERE city = '成都' AND (${where}) ORDER BY id DESC LIMIT 50`,
+          )
+          .pluck()
+          .all({ pattern: `%${content.trim()}%` });
+        assert.deepEqual(ids(data, kind.searchList), expected, `${content} ${kind.key}`);
+      }
     }
   });
 });

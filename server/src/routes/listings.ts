@@ -8,7 +8,15 @@ import type { FastifyInstance } from 'fastify';
 import { cityOfArea } from '../areas';
 import { type Call, operation, PAGE_SIZE, paged, type ServiceContext } from '../context';
 import { HOUR_MS, OncePerWindow } from '../limits';
-import { type FieldSpec, kindByFollowType, kinds, type KindSpec, tableOf } from '../kinds';
+import {
+  type FieldSpec,
+  kindByFollowType,
+  kinds,
+  type KindSpec,
+  searchCity,
+  searchTableOf,
+  tableOf,
+} from '../kinds';
 import { picturesToReply, picturesToStore } from '../pictures';
 import { dayOf, formatTime, today } from '../time';
 import {
@@ -228,6 +236,12 @@ function registerKind(
   });
 }
 
+/** The trigram index finds keywords of at least this many characters. */
+const TRIGRAM = 3;
+
+/** An FTS5 phrase that stands for the text as typed (no operators of its own). */
+const phrase = (text: string) => `"${text.replace(/"/g, '""')}"`;
+
 /** `LIKE` pattern that finds the keyword as it was typed (no wildcards of its own). */
 function containing(keyword: string) {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
@@ -244,12 +258,22 @@ export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
     return {
       kind,
       reader,
-      stmt: db
+      // Short keywords: a scan, but only over the city's rows (the city index comes first).
+      scan: db
         .prepare(
           `SELECT ${reader.columns()} FROM ${tableOf(kind)}
            WHERE city = @city AND (${where}) ORDER BY id DESC LIMIT ${SEARCH_LIMIT}`,
         )
         .raw(),
+      indexed: db
+        .prepare(
+          `SELECT ${reader.columns()} FROM ${tableOf(kind)} WHERE id IN (
+             SELECT rowid FROM ${searchTableOf(kind)} WHERE ${searchTableOf(kind)} MATCH @match
+             ORDER BY rowid DESC LIMIT ${SEARCH_LIMIT})
+           ORDER BY id DESC`,
+        )
+        .raw(),
+      columns: kind.searchFields.map(q).join(' '),
     };
   });
   operation(app, ctx, 'POST', '/rest/soccer/fieldApi/seek', 'none', ({ fields, origin }) => {
@@ -257,8 +281,15 @@ export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
     const city = requestCity(fields);
     const now = ctx.now();
     const data: Record<string, Row[]> = {};
-    for (const { kind, reader, stmt } of searches) {
-      const raws = stmt.all({ city, pattern: containing(keyword) }) as unknown[][];
+    const long = [...keyword].length >= TRIGRAM;
+    for (const { kind, reader, scan, indexed, columns } of searches) {
+      const raws = (
+        long
+          ? indexed.all({
+              match: `city : ${phrase(searchCity(city))} AND {${columns}} : ${phrase(keyword)}`,
+            })
+          : scan.all({ city, pattern: containing(keyword) })
+      ) as unknown[][];
       data[kind.searchList] = raws.map((raw) => reader.toReply(raw, origin, now));
     }
     return { code: 200, msg: '成功', data };

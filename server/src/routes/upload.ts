@@ -49,7 +49,10 @@ export function registerUpload(app: FastifyInstance, ctx: ServiceContext) {
   const volume = new WindowCounter(HOUR_MS, ctx.now);
   const cap = ctx.limits.uploadBytesPerMember;
   const overVolume = () =>
-    new ApiError(429, `上传过于频繁：每小时最多上传${Math.round(cap / 1024 / 1024)}MB图片，请稍后再试`);
+    new ApiError(
+      429,
+      `上传过于频繁：每小时最多上传${Math.round(cap / 1024 / 1024)}MB图片，请稍后再试`,
+    );
 
   app.post('/rest/editor/upload', async (request) => {
     let member: number;
@@ -85,7 +88,8 @@ export function registerUpload(app: FastifyInstance, ctx: ServiceContext) {
         let size = 0;
         const meter = new Transform({
           transform(chunk: Buffer, _encoding, done) {
-            if (head.length < PNG.length) head = Buffer.concat([head, chunk.subarray(0, PNG.length)]);
+            if (head.length < PNG.length)
+              head = Buffer.concat([head, chunk.subarray(0, PNG.length)]);
             size += chunk.length;
             volume.add(key, chunk.length);
             if (volume.used(key) > cap) done(overVolume());
