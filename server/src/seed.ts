@@ -137,8 +137,6 @@ interface Demo {
   team: () => DemoTeam;
 }
 
-const weekdays = ['日', '一', '二', '三', '四', '五', '六'];
-
 const records: Record<KindKey, (d: Demo) => Record<string, string>> = {
   field: (d) => {
     // A few pitches carry the hot keyword the search screen always offers.
