@@ -279,6 +279,9 @@ export const tableOf = (kind: KindSpec) => `listing_${kind.key}`;
 /** Full-text index of a kind's searched fields, by three-character pieces. */
 export const searchTableOf = (kind: KindSpec) => `listing_${kind.key}_search`;
 
+/** The searched texts of a kind, one joined text a listing, by city. */
+export const searchTextTableOf = (kind: KindSpec) => `listing_${kind.key}_text`;
+
 /** How the city is written in the search index: wrapped, so that even two characters make a
  *  phrase of three, and no city name matches inside another. */
 export const searchCity = (city: string) => `【${city}】`;

@@ -15,6 +15,7 @@ import {
   type KindSpec,
   searchCity,
   searchTableOf,
+  searchTextTableOf,
   tableOf,
 } from '../kinds';
 import { picturesToReply, picturesToStore } from '../pictures';
@@ -253,16 +254,18 @@ export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
   const { db } = ctx;
 
   const searches = kinds.map((kind) => {
-    const where = kind.searchFields.map((f) => `${q(f)} LIKE @pattern ESCAPE '\\'`).join(' OR ');
     const reader = rowReader(kind);
     return {
       kind,
       reader,
-      // Short keywords: a scan, but only over the city's rows (the city index comes first).
+      // Short keywords: a scan, but only over the city's joined texts.
       scan: db
         .prepare(
-          `SELECT ${reader.columns()} FROM ${tableOf(kind)}
-           WHERE city = @city AND (${where}) ORDER BY id DESC LIMIT ${SEARCH_LIMIT}`,
+          `SELECT ${reader.columns()} FROM ${tableOf(kind)} WHERE id IN (
+             SELECT id FROM ${searchTextTableOf(kind)}
+             WHERE city = @city AND text LIKE @pattern ESCAPE '\\'
+             ORDER BY id DESC LIMIT ${SEARCH_LIMIT})
+           ORDER BY id DESC`,
         )
         .raw(),
       indexed: db
