@@ -144,6 +144,8 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
   const db = openDatabase(dataDir);
   seed(db, uploadsDir, now());
 
+  // Search replies run to a few hundred rows; a few hundred of them are kept at most.
+  const searchPages = new PageCache(undefined, 300);
   const ctx: ServiceContext = {
     db,
     now,
@@ -155,8 +157,9 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
     latestVersion: opts.latestVersion ?? null,
     dictionaries: readDictionaries(db),
     listPages: Object.fromEntries(
-      kinds.map((k) => [k.key, new PageCache()]),
+      kinds.map((k) => [k.key, new PageCache(() => searchPages.clear())]),
     ) as ServiceContext['listPages'],
+    searchPages,
     limits,
     log,
   };

@@ -33,6 +33,8 @@ export interface ServiceContext {
   dictionaries: Map<string, DictionaryEntry[]>;
   /** Serialized list pages by kind; each write to a kind's listings must clear its cache. */
   listPages: Record<KindKey, PageCache>;
+  /** Serialized search replies; emptied with any kind's list pages. */
+  searchPages: PageCache;
   limits: ServiceLimits;
   /** One line to the service's log; never given tokens or member ids. */
   log(line: string): void;

@@ -626,4 +626,22 @@ describe('search', () => {
       }
     }
   });
+
+  it('answers anew after every write to any kind', async () => {
+    const seek = (content: string) => svc.post(`${soccer}/fieldApi/seek`, { content });
+    assert.deepEqual((await seek('缓存测试')).data.fielList, []);
+    const saved = await svc.post(
+      cases[0].save,
+      { ...cases[0].record, fieldName: '缓存测试场' },
+      token,
+    );
+    assert.deepEqual(
+      (await seek('缓存测试')).data.fielList.map((r: any) => r.id),
+      [saved.data.fieldId],
+    );
+    const team = (await seek('足球队')).data.teamList[0];
+    await svc.post(cases[1].concern, { id: team.id }, token);
+    const after = (await seek('足球队')).data.teamList.find((r: any) => r.id === team.id);
+    assert.equal(after.concernNum, team.concernNum + 1);
+  });
 });

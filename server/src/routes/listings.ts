@@ -283,6 +283,10 @@ export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
     const keyword = requiredText(fields, 'content', LIMITS.short, '搜索关键词').trim();
     const city = requestCity(fields);
     const now = ctx.now();
+    // Match rows say whether the event is still on, so a reply is also a reply of one day.
+    const key = `${today(now)}|${origin}|${city}|${keyword}`;
+    const cached = ctx.searchPages.get(key);
+    if (cached) return cached;
     const data: Record<string, Row[]> = {};
     const long = [...keyword].length >= TRIGRAM;
     for (const { kind, reader, scan, indexed, columns } of searches) {
@@ -295,7 +299,9 @@ export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
       ) as unknown[][];
       data[kind.searchList] = raws.map((raw) => reader.toReply(raw, origin, now));
     }
-    return { code: 200, msg: '成功', data };
+    const body = Buffer.from(JSON.stringify({ code: 200, msg: '成功', data }));
+    ctx.searchPages.set(key, body);
+    return body;
   });
 
   const followLists = new Map(
