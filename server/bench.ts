@@ -92,11 +92,14 @@ interface Case {
 }
 
 const city = encodeURIComponent('成都市');
-const seekCities = ['成都', '成都市', '北京', '绵阳市', '广州', '杭州'];
-const seek = (keywords: string[]) => (n: number) => ({
+const hotKeywords = ['万安', '天府', '夜场', '五人制', '青训', '武侯'];
+const allCities = benchCities().map((entry) => entry.split('|')[1]);
+/** Every request another city and keyword, 成都 and 成都市 among them, so few are repeats. */
+const spread = (keywords: string[]) => (n: number) => ({
   content: keywords[n % keywords.length],
-  city: seekCities[Math.floor(n / keywords.length) % seekCities.length],
+  city: n % 8 === 0 ? '成都市' : allCities[Math.floor(n / keywords.length) % allCities.length],
 });
+const seekPath = () => '/rest/soccer/fieldApi/seek';
 const cases: Case[] = [
   {
     name: 'fieldApiList',
@@ -106,18 +109,26 @@ const cases: Case[] = [
     name: 'fieldApiInfo',
     path: (n) => `/rest/soccer/fieldApi/info?fieldId=${(n % 30) + 1}&memberId=1`,
   },
-  // Two-character words such as 球场 and place names.
+  // The hot keywords of the search screen in the default city, again and again.
+  {
+    name: 'seek hot',
+    method: 'POST',
+    path: seekPath,
+    body: (n) => ({ content: hotKeywords[n % hotKeywords.length], city: '成都' }),
+  },
+  // Two-character words such as 球场 and place names: a scan of the city's texts.
   {
     name: 'seek 2 chars',
     method: 'POST',
-    path: () => '/rest/soccer/fieldApi/seek',
-    body: seek(['万安', '球场', '天府', '东湖', '闪电', '无此']),
+    path: seekPath,
+    body: spread(['万安', '球场', '东湖', '闪电', '无此', '足球']),
   },
+  // Three characters or more: the trigram index.
   {
     name: 'seek 3+ chars',
     method: 'POST',
-    path: () => '/rest/soccer/fieldApi/seek',
-    body: seek(['五人制', '足球公园', '体育中心球场', '青训基地', '猎豹七人制', '没有的词语']),
+    path: seekPath,
+    body: spread(['五人制', '足球公园', '体育中心球场', '青训基地', '猎豹七人制', '没有的词语']),
   },
 ];
 
