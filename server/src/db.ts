@@ -122,7 +122,8 @@ function ensureListingTables(db: Db) {
  * Search aids, kept in step with the listings by triggers and rebuilt when the searched
  * columns change:
  * - an FTS5 index with the trigram tokenizer, the city a column of its own, for keywords of
- *   three characters or more: such a search costs what it finds rather than what is stored;
+ *   three characters or more in a big city: such a search costs what it finds rather than
+ *   what is stored;
  * - a narrow table of the searched texts joined in one, clustered by city, which shorter
  *   keywords scan: only the city's rows, and only the text, not the whole listing.
  * The texts are joined with U+0001, which no request may carry, so a keyword never spans two

@@ -22,6 +22,11 @@ export interface ServiceLimits {
   connectionTimeoutMs: number;
   maxConnections: number;
   maxConnectionsPerAddress: number;
+  /**
+   * A city with at most this many listings of a kind is searched by a scan of its texts even
+   * for long keywords: that is cheaper than walking the index entries of a common word.
+   */
+  searchScanRows: number;
 }
 
 export const HOUR_MS = 60 * 60 * 1000;
@@ -37,6 +42,7 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   connectionTimeoutMs: 30_000,
   maxConnections: 1024,
   maxConnectionsPerAddress: 128,
+  searchScanRows: 1000,
 };
 
 /** Amounts per key over a sliding window (codes sent, guesses made, bytes uploaded). */

@@ -226,7 +226,8 @@ let token: string;
 let memberId: string;
 
 before(async () => {
-  svc = await startTestService();
+  // Long keywords go through the index even in a city as small as the demo's.
+  svc = await startTestService({ limits: { searchScanRows: 0 } });
   ({ token, memberId } = await svc.login('13800000001'));
 });
 after(() => svc.close());

@@ -253,12 +253,13 @@ export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
   for (const kind of kinds) registerKind(app, ctx, kind, views);
   const { db } = ctx;
 
+  const scanRows = ctx.limits.searchScanRows;
   const searches = kinds.map((kind) => {
     const reader = rowReader(kind);
     return {
       kind,
       reader,
-      // Short keywords: a scan, but only over the city's joined texts.
+      // Short keywords, and any in a small city: a scan, but only of the city's joined texts.
       scan: db
         .prepare(
           `SELECT ${reader.columns()} FROM ${tableOf(kind)} WHERE id IN (
@@ -277,6 +278,12 @@ export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
         )
         .raw(),
       columns: kind.searchFields.map(q).join(' '),
+      cityRows: db
+        .prepare(
+          `SELECT COUNT(*) FROM (SELECT 1 FROM ${searchTextTableOf(kind)} WHERE city = ?
+           LIMIT ${scanRows + 1})`,
+        )
+        .pluck(),
     };
   });
   operation(app, ctx, 'POST', '/rest/soccer/fieldApi/seek', 'none', ({ fields, origin }) => {
@@ -289,9 +296,9 @@ export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
     if (cached) return cached;
     const data: Record<string, Row[]> = {};
     const long = [...keyword].length >= TRIGRAM;
-    for (const { kind, reader, scan, indexed, columns } of searches) {
+    for (const { kind, reader, scan, indexed, columns, cityRows } of searches) {
       const raws = (
-        long
+        long && (cityRows.get(city) as number) > scanRows
           ? indexed.all({
               match: `city : ${phrase(searchCity(city))} AND {${columns}} : ${phrase(keyword)}`,
             })
