@@ -125,7 +125,8 @@ function ensureListingTables(db: Db) {
  *   three characters or more in a big city: such a search costs what it finds rather than
  *   what is stored;
  * - a narrow table of the searched texts joined in one, clustered by city, which shorter
- *   keywords scan: only the city's rows, and only the text, not the whole listing.
+ *   keywords and small cities scan: only the city's rows, and only the text, not the whole
+ *   listing.
  * The texts are joined with U+0001, which no request may carry, so a keyword never spans two
  * fields.
  */
