@@ -1,6 +1,6 @@
 /* Clients that try to wear the service down: code guessing, slow bodies, upload volume. */
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -212,7 +212,7 @@ describe('uploads', () => {
     });
   });
 
-  it('leaves no file behind of an upload cut off half way', async () => {
+  it('streams a part to disk and leaves no file behind of an upload cut off half way', async () => {
     await withService({}, async (svc) => {
       const { token } = await svc.login('13400000103');
       const port = Number(new URL(svc.url).port);
@@ -227,6 +227,10 @@ describe('uploads', () => {
       );
       socket.write(sized(1_000_000));
       await new Promise((r) => setTimeout(r, 200));
+      // The part is on its way to disk, not held in memory till the request ends.
+      const partial = readdirSync(join(svc.dataDir, 'uploads')).filter((n) => n.endsWith('.part'));
+      assert.equal(partial.length, 1);
+      assert.ok(statSync(join(svc.dataDir, 'uploads', partial[0])).size > 500_000);
       socket.destroy();
       await new Promise((r) => setTimeout(r, 200));
       assert.deepEqual(files(svc), []);
