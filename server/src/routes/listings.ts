@@ -253,7 +253,7 @@ export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
   for (const kind of kinds) registerKind(app, ctx, kind, views);
   const { db } = ctx;
 
-  const scanRows = ctx.limits.searchScanRows;
+  const scanRows = Math.min(ctx.limits.searchScanRows, 1_000_000_000);
   const searches = kinds.map((kind) => {
     const reader = rowReader(kind);
     return {
