@@ -1,17 +1,23 @@
 /*
- * Load benchmark of the local service's pitch list and pitch detail: the service runs as its
- * own process on a fresh data folder, autocannon drives it from this one.
- *   npx tsx server/bench.ts [seconds per operation, default 10]
+ * Load benchmark of the local service: the pitch list, the pitch detail and the search, over
+ * the demo data plus 100,000 listings spread across many cities. The service runs as its own
+ * process on a fresh data folder, autocannon drives it from this one.
+ *   npx tsx server/bench.ts [seconds per operation, default 10] [extra listings, default 100000]
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { openDatabase } from './src/db';
+import { kinds, tableOf } from './src/kinds';
+import { seed } from './src/seed';
+
 const CONNECTIONS = 50;
 const DURATION = Number(process.argv[2] ?? 10);
+const LISTINGS = Number(process.argv[3] ?? 100_000);
 const AIM = { requestsPerSecond: 5000, p99Ms: 20 };
 
 const root = join(__dirname, '..');
@@ -33,13 +39,67 @@ function startService(dataDir: string): Promise<{ child: ChildProcess; url: stri
   });
 }
 
+/** Cities of the packaged area list; 成都 gets a tenth of the extra listings, the rest spread. */
+function benchCities(): string[] {
+  const provinces = JSON.parse(
+    readFileSync(join(root, 'app', 'assets', 'images', 'areas.json'), 'utf8'),
+  ) as { name: string; city: { name: string }[] }[];
+  return provinces.flatMap((p) => p.city.map((c) => `${p.name}${c.name}|${c.name}`));
+}
+
+const words = ['飞虎', '雄鹰', '火凤', '蓝鲸', '猎豹', '银狐', '老友', '闪电', '青训', '夜场'];
+const places = ['万安', '东湖', '金沙', '望江', '江滨', '体育公园', '大学城', '新城', '湖畔'];
+const kindsOf = ['五人制足球场', '七人制球场', '足球公园', '体育中心球场', '青训基地'];
+
+/** Writes the demo data and `count` listings more, straight into a fresh database. */
+function fill(dataDir: string, count: number) {
+  const db = openDatabase(dataDir);
+  seed(db, join(dataDir, 'uploads'), Date.now());
+  const cities = benchCities();
+  let n = 0;
+  const pick = <T>(list: T[]) => list[(n * 7919 + n * n) % list.length];
+  db.transaction(() => {
+    for (const kind of kinds) {
+      const columns = kind.fields.map((f) => `"${f.name}"`);
+      const insert = db.prepare(
+        `INSERT INTO ${tableOf(kind)} (city, created_at, ${columns.join(', ')})
+         VALUES (?, ?, ${columns.map(() => '?').join(', ')})`,
+      );
+      const share = Math.round(count / kinds.length);
+      for (let i = 0; i < share; i += 1) {
+        n += 1;
+        const [area, city] = (n % 10 === 0 ? '四川成都|成都' : pick(cities)).split('|');
+        const text = `${pick(places)}${pick(words)}${pick(kindsOf)}${n}`;
+        const values = kind.fields.map((f) => {
+          if (f.name === 'area') return `${area}某某区`;
+          if (f.type === 'name' || f.type === 'text') return text;
+          if (f.type === 'long') return '一段介绍文字，用来占一些空间。';
+          return null;
+        });
+        insert.run(city, Date.now() - n * 1000, ...values);
+      }
+    }
+  })();
+  db.close();
+}
+
 interface Case {
   name: string;
+  method?: 'GET' | 'POST';
   /** Gives the path of the n-th request, so the load spreads over pages and pitches. */
   path(n: number): string;
+  body?(n: number): object;
 }
 
 const city = encodeURIComponent('成都市');
+const hotKeywords = ['万安', '天府', '夜场', '五人制', '青训', '武侯'];
+const allCities = benchCities().map((entry) => entry.split('|')[1]);
+/** Every request another city and keyword, 成都 and 成都市 among them, so few are repeats. */
+const spread = (keywords: string[]) => (n: number) => ({
+  content: keywords[n % keywords.length],
+  city: n % 8 === 0 ? '成都市' : allCities[Math.floor(n / keywords.length) % allCities.length],
+});
+const seekPath = () => '/rest/soccer/fieldApi/seek';
 const cases: Case[] = [
   {
     name: 'fieldApiList',
@@ -49,11 +109,43 @@ const cases: Case[] = [
     name: 'fieldApiInfo',
     path: (n) => `/rest/soccer/fieldApi/info?fieldId=${(n % 30) + 1}&memberId=1`,
   },
+  // The hot keywords of the search screen in the default city, again and again.
+  {
+    name: 'seek hot',
+    method: 'POST',
+    path: seekPath,
+    body: (n) => ({ content: hotKeywords[n % hotKeywords.length], city: '成都' }),
+  },
+  // Two-character words such as 球场 and place names: a scan of the city's texts.
+  {
+    name: 'seek 2 chars',
+    method: 'POST',
+    path: seekPath,
+    body: spread(['万安', '球场', '东湖', '闪电', '无此', '足球']),
+  },
+  // Three characters or more: the trigram index.
+  {
+    name: 'seek 3+ chars',
+    method: 'POST',
+    path: seekPath,
+    body: spread(['五人制', '足球公园', '体育中心球场', '青训基地', '猎豹七人制', '没有的词语']),
+  },
 ];
 
 async function run(url: string, item: Case) {
+  const method = item.method ?? 'GET';
+  const request = (n: number) => ({
+    method,
+    path: item.path(n),
+    ...(item.body
+      ? { body: JSON.stringify(item.body(n)), headers: { 'content-type': 'application/json' } }
+      : {}),
+  });
   // Every reply must be a success before its speed means anything.
-  const check = (await (await fetch(url + item.path(0))).json()) as { code: number };
+  const first = request(0);
+  const check = (await (
+    await fetch(url + first.path, { method, body: first.body, headers: first.headers })
+  ).json()) as { code: number };
   if (check.code !== 200 && check.code !== 0) throw new Error(`${item.name} replied ${check.code}`);
 
   let n = 0;
@@ -61,12 +153,7 @@ async function run(url: string, item: Case) {
     url,
     connections: CONNECTIONS,
     duration: DURATION,
-    requests: [
-      {
-        method: 'GET',
-        setupRequest: (request) => ({ ...request, path: item.path((n += 1)) }),
-      },
-    ],
+    requests: [{ method, setupRequest: (r) => ({ ...r, ...request((n += 1)) }) }],
   });
   const rps = result.requests.average;
   const p99 = result.latency.p99;
@@ -81,6 +168,11 @@ async function run(url: string, item: Case) {
 
 async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'lv-bench-'));
+  const filling = Date.now();
+  fill(dataDir, LISTINGS);
+  console.log(
+    `${LISTINGS.toLocaleString('en-US')} extra listings written in ${Date.now() - filling} ms`,
+  );
   const { child, url } = await startService(dataDir);
   let ok = true;
   try {

@@ -3,6 +3,7 @@
  * and the browser build, on one origin, over one SQLite database in the data folder.
  */
 import { existsSync, mkdirSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import fastifyCors from '@fastify/cors';
@@ -14,7 +15,9 @@ import { Codes, DEFAULT_TOKEN_TTL_MS, Tokens } from './auth';
 import type { DictionaryEntry, LatestVersion, ServiceContext } from './context';
 import { type Db, openDatabase } from './db';
 import { kinds } from './kinds';
+import { DEFAULT_LIMITS, HOUR_MS, type ServiceLimits } from './limits';
 import { PageCache } from './pageCache';
+import { sweepUnusedPictures } from './pictureSweep';
 import { registerAmap } from './routes/amap';
 import { registerComments } from './routes/comments';
 import { registerListings } from './routes/listings';
@@ -42,6 +45,11 @@ export interface ServerOptions {
   tokenTtlMs?: number;
   /** One line per SMS code and per unexpected error. Defaults to on outside test mode. */
   log?: boolean;
+  /**
+   * Abuse limits, each defaulting to its value in DEFAULT_LIMITS. In test mode the per-address
+   * code and guess limits are off unless given: every test client shares one address.
+   */
+  limits?: Partial<ServiceLimits>;
 }
 
 export interface TestHooks {
@@ -53,6 +61,8 @@ export interface TestHooks {
   advanceClock(ms: number): void;
   /** The database, for checks a test cannot make over HTTP. */
   db: Db;
+  /** Runs the sweep of unused pictures now. */
+  sweepPictures(): string[];
 }
 
 export interface BuiltApp {
@@ -95,6 +105,26 @@ function frameworkMessage(error: FastifyError): string {
   }
 }
 
+/** Caps open connections in all and per client address; the ones past a cap are closed at once. */
+function limitConnections(app: FastifyInstance, limits: ServiceLimits) {
+  app.server.maxConnections = limits.maxConnections;
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limits.maxConnectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
   const dataDir = resolve(opts.dataDir);
   const uploadsDir = join(dataDir, 'uploads');
@@ -104,29 +134,49 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
     if (logging) console.log(`[${new Date().toISOString()}] ${line}`);
   };
 
+  const limits: ServiceLimits = {
+    ...DEFAULT_LIMITS,
+    ...(opts.testMode ? { codesPerAddress: Infinity, guessesPerAddress: Infinity } : {}),
+    ...opts.limits,
+  };
   let clockOffset = 0;
   const now = () => Date.now() + clockOffset;
   const db = openDatabase(dataDir);
   seed(db, uploadsDir, now());
 
+  // Search replies run to a few hundred rows; a few hundred of them are kept at most.
+  const searchPages = new PageCache(undefined, 300);
   const ctx: ServiceContext = {
     db,
     now,
     tokens: new Tokens(db, now, opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS),
-    codes: new Codes(now),
+    codes: new Codes(now, limits),
     dataDir,
     uploadsDir,
     amapKey: opts.amapKey ?? DEFAULT_AMAP_KEY,
     latestVersion: opts.latestVersion ?? null,
     dictionaries: readDictionaries(db),
     listPages: Object.fromEntries(
-      kinds.map((k) => [k.key, new PageCache()]),
+      kinds.map((k) => [k.key, new PageCache(() => searchPages.clear())]),
     ) as ServiceContext['listPages'],
+    searchPages,
+    limits,
     log,
   };
 
   // The framework's own request log would print query strings, which carry the member id.
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // A client trickling its request is cut off instead of holding a connection for ever.
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.connectionTimeoutMs,
+    http: {
+      headersTimeout: Math.min(60_000, limits.requestTimeoutMs),
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, limits.requestTimeoutMs / 2)),
+    },
+  });
+  limitConnections(app, limits);
 
   await app.register(fastifyCors, {
     origin: '*',
@@ -177,7 +227,13 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
   const distDir = opts.distDir ? resolve(opts.distDir) : null;
   const hasBuild = distDir !== null && existsSync(join(distDir, 'index.html'));
   if (hasBuild) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: true,
+      // Files such as .env of the build folder are no part of the app.
+      dotfiles: 'ignore',
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -196,6 +252,15 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
       .send(MISSING_BUILD);
   });
 
+  const sweepPictures = () => {
+    try {
+      return sweepUnusedPictures(db, uploadsDir, now(), limits.unusedPictureMs);
+    } catch (error) {
+      log(`清理图片失败: ${(error as Error).message}`);
+      return [];
+    }
+  };
+
   const hooks: TestHooks | undefined = opts.testMode
     ? {
         lastCode: (phone) => ctx.codes.current(phone),
@@ -204,10 +269,15 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
           clockOffset += ms;
         },
         db,
+        sweepPictures,
       }
     : undefined;
 
+  const sweeper = setInterval(sweepPictures, HOUR_MS);
+  sweeper.unref();
+  sweepPictures();
   app.addHook('onClose', async () => {
+    clearInterval(sweeper);
     db.close();
   });
   return { app, db, hooks };

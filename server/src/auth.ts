@@ -1,6 +1,7 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 
 import type { Db } from './db';
+import { HOUR_MS, WindowCounter } from './limits';
 import { ApiError } from './validate';
 
 export const NO_LOGIN = () => new ApiError(1000, '请先登录');
@@ -91,19 +92,41 @@ interface PendingCode {
   code: string;
   sentAt: number;
   attempts: number;
+  /** Too many wrong guesses: the code no longer logs in, but still holds off the next one. */
+  locked: boolean;
 }
+
+export interface CodeLimits {
+  codesPerPhone: number;
+  codesPerAddress: number;
+  guessesPerPhone: number;
+  guessesPerAddress: number;
+}
+
+const TOO_MANY_CODES = () => new ApiError(429, '获取验证码过于频繁，请1小时后再试');
+const TOO_MANY_GUESSES = () => new ApiError(429, '验证码错误次数过多，请1小时后再试');
 
 /**
  * One-time SMS codes, kept in memory only: a code lives five minutes, so losing the pending
- * ones on a restart costs a user one more request.
+ * ones on a restart costs a user one more request. Codes sent and wrong guesses are counted
+ * per number and per client address over an hour, so asking and guessing in a loop cannot
+ * walk through the million codes of a number.
  */
 export class Codes {
   private readonly pending = new Map<string, PendingCode>();
+  private readonly sent;
+  private readonly guesses;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly limits: CodeLimits,
+  ) {
+    this.sent = new WindowCounter(HOUR_MS, now);
+    this.guesses = new WindowCounter(HOUR_MS, now);
+  }
 
   /** Makes a new code for a number, or refuses while the last one is under a minute old. */
-  send(phone: string): string {
+  send(phone: string, address: string): string {
     const at = this.now();
     this.sweep(at);
     const last = this.pending.get(phone);
@@ -111,23 +134,38 @@ export class Codes {
       const wait = Math.ceil((RESEND_AFTER_MS - (at - last.sentAt)) / 1000);
       throw new ApiError(429, `验证码已发送，请${wait}秒后再试`);
     }
+    if (
+      this.sent.used(`p:${phone}`) >= this.limits.codesPerPhone ||
+      this.sent.used(`a:${address}`) >= this.limits.codesPerAddress
+    ) {
+      throw TOO_MANY_CODES();
+    }
+    this.sent.add(`p:${phone}`);
+    this.sent.add(`a:${address}`);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.pending.set(phone, { code, sentAt: at, attempts: 0 });
+    this.pending.set(phone, { code, sentAt: at, attempts: 0, locked: false });
     return code;
   }
 
   /** Uses up the number's code when it matches; every failure says why. */
-  consume(phone: string, code: string) {
+  consume(phone: string, code: string, address: string) {
     const at = this.now();
+    if (
+      this.guesses.used(`p:${phone}`) >= this.limits.guessesPerPhone ||
+      this.guesses.used(`a:${address}`) >= this.limits.guessesPerAddress
+    ) {
+      throw TOO_MANY_GUESSES();
+    }
     const entry = this.pending.get(phone);
-    if (!entry || at - entry.sentAt >= CODE_TTL_MS) {
-      this.pending.delete(phone);
+    if (!entry || entry.locked || at - entry.sentAt >= CODE_TTL_MS) {
       throw new ApiError(400, '验证码已失效，请重新获取');
     }
     if (entry.code !== code) {
+      this.guesses.add(`p:${phone}`);
+      this.guesses.add(`a:${address}`);
       entry.attempts += 1;
       if (entry.attempts >= MAX_CODE_ATTEMPTS) {
-        this.pending.delete(phone);
+        entry.locked = true;
         throw new ApiError(400, '验证码错误次数过多，请重新获取');
       }
       throw new ApiError(400, '验证码错误');
@@ -138,7 +176,9 @@ export class Codes {
   /** The code a number could log in with now (test mode only). */
   current(phone: string): string | undefined {
     const entry = this.pending.get(phone);
-    return entry && this.now() - entry.sentAt < CODE_TTL_MS ? entry.code : undefined;
+    return entry && !entry.locked && this.now() - entry.sentAt < CODE_TTL_MS
+      ? entry.code
+      : undefined;
   }
 
   private sweep(at: number) {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Codes, Tokens } from './auth';
 import type { Db } from './db';
 import type { KindKey } from './kinds';
+import type { ServiceLimits } from './limits';
 import type { PageCache } from './pageCache';
 import { badRequest, type Fields, isPlainObject } from './validate';
 
@@ -32,6 +33,9 @@ export interface ServiceContext {
   dictionaries: Map<string, DictionaryEntry[]>;
   /** Serialized list pages by kind; each write to a kind's listings must clear its cache. */
   listPages: Record<KindKey, PageCache>;
+  /** Serialized search replies; emptied with any kind's list pages. */
+  searchPages: PageCache;
+  limits: ServiceLimits;
   /** One line to the service's log; never given tokens or member ids. */
   log(line: string): void;
 }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { kinds, tableOf } from './kinds';
+import { kinds, type KindSpec, searchTableOf, searchTextTableOf, tableOf } from './kinds';
 
 export type Db = Database.Database;
 
@@ -114,7 +114,62 @@ function ensureListingTables(db: Db) {
     for (const field of kind.fields) {
       if (!present.has(field.name)) db.exec(`ALTER TABLE ${table} ADD COLUMN "${field.name}" TEXT`);
     }
+    ensureSearchIndex(db, kind);
   }
+}
+
+/*
+ * Search aids, kept in step with the listings by triggers and rebuilt when the searched
+ * columns change:
+ * - an FTS5 index with the trigram tokenizer, the city a column of its own, for keywords of
+ *   three characters or more in a big city: such a search costs what it finds rather than
+ *   what is stored;
+ * - a narrow table of the searched texts joined in one, clustered by city, which shorter
+ *   keywords and small cities scan: only the city's rows, and only the text, not the whole
+ *   listing.
+ * The texts are joined with U+0001, which no request may carry, so a keyword never spans two
+ * fields.
+ */
+function ensureSearchIndex(db: Db, kind: KindSpec) {
+  const table = tableOf(kind);
+  const index = searchTableOf(kind);
+  const texts = searchTextTableOf(kind);
+  const columns = kind.searchFields.map((f) => `"${f}"`);
+  const shape = JSON.stringify(['v2', 'city', ...kind.searchFields]);
+  const metaKey = `search:${table}`;
+  const current = db.prepare('SELECT value FROM meta WHERE key = ?').pluck().get(metaKey);
+  if (current === shape) return;
+
+  for (const suffix of ['insert', 'update', 'delete']) {
+    db.exec(`DROP TRIGGER IF EXISTS ${index}_${suffix}`);
+  }
+  db.exec(`DROP TABLE IF EXISTS ${index}`);
+  db.exec(`DROP TABLE IF EXISTS ${texts}`);
+  db.exec(`CREATE VIRTUAL TABLE ${index} USING fts5(
+    city, ${columns.join(', ')}, content='', contentless_delete=1, tokenize='trigram')`);
+  db.exec(`CREATE TABLE ${texts} (
+    city TEXT NOT NULL, id INTEGER NOT NULL, text TEXT NOT NULL, PRIMARY KEY (city, id)
+  ) WITHOUT ROWID`);
+  const ftsValues = (row: string) =>
+    `${row}id, '【' || ${row}city || '】', ${columns.map((c) => row + c).join(', ')}`;
+  const joined = (row: string) =>
+    columns.map((c) => `ifnull(${row}${c}, '')`).join(` || char(1) || `);
+  const insert = `
+    INSERT INTO ${index} (rowid, city, ${columns.join(', ')}) VALUES (${ftsValues('new.')});
+    INSERT INTO ${texts} (city, id, text) VALUES (new.city, new.id, ${joined('new.')});`;
+  const remove = `
+    DELETE FROM ${index} WHERE rowid = old.id;
+    DELETE FROM ${texts} WHERE city = old.city AND id = old.id;`;
+  db.exec(`
+    CREATE TRIGGER ${index}_insert AFTER INSERT ON ${table} BEGIN ${insert} END;
+    CREATE TRIGGER ${index}_delete AFTER DELETE ON ${table} BEGIN ${remove} END;
+    CREATE TRIGGER ${index}_update AFTER UPDATE OF city, ${columns.join(', ')} ON ${table}
+    BEGIN ${remove} ${insert} END;
+    INSERT INTO ${index} (rowid, city, ${columns.join(', ')})
+      SELECT ${ftsValues('')} FROM ${table};
+    INSERT INTO ${texts} (city, id, text) SELECT city, id, ${joined('')} FROM ${table};
+  `);
+  db.prepare('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)').run(metaKey, shape);
 }
 
 export function openDatabase(dataDir: string): Db {

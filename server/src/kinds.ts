@@ -51,7 +51,7 @@ export interface KindSpec {
   fields: FieldSpec[];
   /** Stored fields a list, search or follow row carries (besides ids, pictures and counters). */
   rowFields: string[];
-  /** Stored fields a search keyword is looked for in. */
+  /** Stored fields a search keyword is looked for in: the names and the addresses. */
   searchFields: string[];
   /** Reply fields that repeat a stored field under the name the detail screen reads. */
   replyAliases?: Record<string, string>;
@@ -135,7 +135,7 @@ export const kinds: KindSpec[] = [
       { name: 'establishedTime', label: '成立时间', type: 'date' },
     ],
     rowFields: ['teamName', 'area', 'homeCourt'],
-    searchFields: ['teamName', 'area', 'homeCourt'],
+    searchFields: ['teamName', 'area', 'homeCourt', 'homeCourtAddress'],
   }),
   kind({
     key: 'match',
@@ -160,7 +160,7 @@ export const kinds: KindSpec[] = [
       { name: 'matchOverview', label: '赛事概况', type: 'long' },
     ],
     rowFields: ['matchName', 'area', 'matchStartTime', 'matchEndTime', 'matchType'],
-    searchFields: ['matchName', 'area', 'matchCourt'],
+    searchFields: ['matchName', 'area', 'matchCourt', 'courtAddress'],
   }),
   kind({
     key: 'player',
@@ -217,7 +217,7 @@ export const kinds: KindSpec[] = [
       { name: 'chargeStandard', label: '收费标准', type: 'text' },
     ],
     rowFields: ['title', 'area', 'teamName', 'teamAtHome'],
-    searchFields: ['title', 'area', 'teamName', 'teamAtHome'],
+    searchFields: ['title', 'area', 'teamName', 'teamAtHome', 'homeAddress'],
   }),
   kind({
     key: 'war',
@@ -240,7 +240,7 @@ export const kinds: KindSpec[] = [
       { name: 'introduce', label: '约战简介', type: 'long' },
     ],
     rowFields: ['title', 'area', 'teamName', 'fightTime', 'fightSite'],
-    searchFields: ['title', 'area', 'teamName', 'fightSite'],
+    searchFields: ['title', 'area', 'teamName', 'fightSite', 'fieldAddress'],
     // The form sends the description as `introduce`; the detail reads `introduction`.
     replyAliases: { introduction: 'introduce' },
   }),
@@ -275,6 +275,16 @@ export const kindByFollowType = new Map(kinds.map((k) => [k.followType, k]));
 
 /** Table of a kind's listings. */
 export const tableOf = (kind: KindSpec) => `listing_${kind.key}`;
+
+/** Full-text index of a kind's searched fields, by three-character pieces. */
+export const searchTableOf = (kind: KindSpec) => `listing_${kind.key}_search`;
+
+/** The searched texts of a kind, one joined text a listing, by city. */
+export const searchTextTableOf = (kind: KindSpec) => `listing_${kind.key}_text`;
+
+/** How the city is written in the search index: wrapped, so that even two characters make a
+ *  phrase of three, and no city name matches inside another. */
+export const searchCity = (city: string) => `【${city}】`;
 
 // Column names come from this table only; keep them plain identifiers so they can be quoted
 // into SQL text safely.

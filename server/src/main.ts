@@ -50,6 +50,14 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error(`The local service could not start: ${(error as Error).message ?? error}`);
+  if ((error as { code?: string }).code === 'EADDRINUSE') {
+    const port = setting('PORT', '8080');
+    console.error(
+      `端口 ${port} 已被占用：请用 PORT 换一个端口，例如 PORT=8081 npm start\n` +
+        `Port ${port} is already in use: set PORT to another port, e.g. PORT=8081 npm start`,
+    );
+  } else {
+    console.error(`The local service could not start: ${(error as Error).message ?? error}`);
+  }
   process.exit(1);
 });

@@ -36,21 +36,41 @@ interface DemoCity {
   city: string;
   districts: string[];
   perKind: number;
+  /** Local landmarks that pitches and home grounds are named after. */
+  places: string[];
+  roads: string[];
+  /** How one gets there: 地铁 where the city has one. */
+  transit: '地铁' | '公交';
 }
 
+/** Districts are the area list's own names, so each `area` is what the publish form writes. */
 export const DEMO_CITIES: DemoCity[] = [
   {
     province: '四川',
     city: '成都',
     districts: ['武侯区', '锦江区', '青羊区', '金牛区', '成华区', '双流区', '郫都区', '温江区'],
     perKind: 30,
+    places: ['天府', '锦城', '桂溪', '东湖', '凤凰山', '青龙湖', '浣花溪', '金沙', '望江', '府河'],
+    roads: ['人民南路', '天府大道', '科华北路', '蜀汉路', '建设路', '光华大道', '航空路'],
+    transit: '地铁',
   },
-  { province: '四川', city: '绵阳', districts: ['涪城区', '游仙区', '安州区'], perKind: 6 },
+  {
+    province: '四川',
+    city: '绵阳',
+    districts: ['涪城区', '游仙区', '安州区'],
+    perKind: 6,
+    places: ['富乐山', '涪江', '三江', '科学城', '南山', '仙海', '越王楼', '芙蓉溪'],
+    roads: ['临园路', '剑南路', '长虹大道', '涪城路', '安昌路', '九州大道', '火炬大道'],
+    transit: '公交',
+  },
   {
     province: '北京',
     city: '北京',
     districts: ['朝阳区', '海淀区', '东城区', '丰台区'],
     perKind: 6,
+    places: ['朝阳公园', '奥森', '工体', '望京', '中关村', '五棵松', '先农坛', '龙潭湖'],
+    roads: ['长安街', '建国路', '中关村大街', '朝阳北路', '学院路', '北四环东路', '东直门外大街'],
+    transit: '地铁',
   },
 ];
 
@@ -74,23 +94,10 @@ function generator(seed: number) {
 
 type Random = ReturnType<typeof generator>;
 
-const places = [
-  '天府',
-  '锦城',
-  '桂溪',
-  '东湖',
-  '凤凰山',
-  '青龙湖',
-  '浣花溪',
-  '金沙',
-  '望江',
-  '府河',
-];
 const pitchWords = ['五人制足球场', '七人制球场', '足球公园', '体育中心球场', '青训基地'];
-const teamWords = ['飞虎', '雄鹰', '火凤', '熊猫', '蓝鲸', '猎豹', '金牛', '银狐', '老友', '闪电'];
+const teamWords = ['飞虎', '雄鹰', '火凤', '熊猫', '蓝鲸', '猎豹', '野狼', '银狐', '老友', '闪电'];
 const surnames = ['张', '王', '李', '赵', '刘', '陈', '杨', '黄', '周', '吴', '徐', '孙'];
 const givenNames = ['伟', '强', '磊', '洋', '勇', '杰', '涛', '超', '明', '浩', '宇', '鹏'];
-const roads = ['人民南路', '天府大道', '科华北路', '蜀汉路', '建设路', '光华大道', '航空路'];
 const commentTexts = [
   '草皮维护得很好，周末来踢很舒服。',
   '灯光够亮，夜场体验不错！',
@@ -101,29 +108,50 @@ const commentTexts = [
   '约了几次球都在这里，推荐！',
 ];
 
+/** What a recruit or war notice takes over from the team that posts it, its area included. */
+interface DemoTeam {
+  area: string;
+  teamName: string;
+  homeCourt: string;
+  homeCourtAddress: string;
+  peopleNum: string;
+  establishedTime: string;
+}
+
 interface Demo {
   rand: Random;
   city: DemoCity;
   index: number;
   district: string;
   values: (dictType: string, count?: number) => string;
+  /** The dictionary names of values picked by `values`. */
+  names: (dictType: string, values: string) => string[];
   day: (offset: number) => string;
   phone: () => string;
   name: () => string;
+  /** A landmark of the city. */
+  place: () => string;
+  /** A street address in the listing's district. */
+  street: () => string;
+  /** A team listed in the same city. */
+  team: () => DemoTeam;
 }
 
 const records: Record<KindKey, (d: Demo) => Record<string, string>> = {
   field: (d) => {
     // A few pitches carry the hot keyword the search screen always offers.
-    const place = d.city.city === '成都' && d.index % 7 === 3 ? '万安' : d.rand.pick(places);
+    const place = d.city.city === '成都' && d.index % 7 === 3 ? '万安' : d.place();
     return {
       fieldName: `${place}${d.rand.pick(pitchWords)}${d.index + 1}号场`,
       siteType: d.values('lvyin_site_type'),
       lights: d.rand.chance(0.7) ? '1' : '0',
       turfType: d.values('lvyin_turf_type'),
       turfQuality: d.values('lvyin_turf_quality'),
-      address: `${d.district}${d.rand.pick(roads)}${d.rand.int(1, 300)}号`,
-      traffic: `地铁${d.rand.int(1, 10)}号线站点步行${d.rand.int(3, 15)}分钟`,
+      address: d.street(),
+      traffic:
+        d.city.transit === '地铁'
+          ? `地铁${d.rand.int(1, 10)}号线站点步行${d.rand.int(3, 15)}分钟`
+          : `${d.rand.int(1, 60)}路公交站步行${d.rand.int(3, 15)}分钟`,
       openingHours: '09:00-22:30',
       chargeStandard: `白天${d.rand.int(2, 4)}00元/场，夜场${d.rand.int(4, 6)}00元/场`,
       introduce: '标准场地，配有更衣室、淋浴和停车场，可承接企业联赛与青训课程。',
@@ -132,8 +160,8 @@ const records: Record<KindKey, (d: Demo) => Record<string, string>> = {
   },
   team: (d) => ({
     teamName: `${d.city.city}${d.rand.pick(teamWords)}足球队${d.index + 1}`,
-    homeCourt: `${d.rand.pick(places)}${d.rand.pick(pitchWords)}`,
-    homeCourtAddress: `${d.district}${d.rand.pick(roads)}${d.rand.int(1, 300)}号`,
+    homeCourt: `${d.place()}${d.rand.pick(pitchWords)}`,
+    homeCourtAddress: d.street(),
     introduction: '一支热爱足球的业余球队，每周固定训练一次，欢迎约赛。',
     slogan: '团结拼搏，快乐足球',
     standings: `本赛季${d.rand.int(3, 12)}胜${d.rand.int(0, 5)}平${d.rand.int(0, 6)}负`,
@@ -143,16 +171,18 @@ const records: Record<KindKey, (d: Demo) => Record<string, string>> = {
   }),
   match: (d) => {
     const start = -d.rand.int(-20, 60);
+    // The name says the event's type: a 杯赛 is of the cup type.
+    const matchType = d.values('lvyin_match_type');
     return {
-      matchName: `${d.city.city}市民足球${d.rand.pick(['联赛', '杯赛', '邀请赛'])}第${d.index + 1}站`,
-      matchType: d.values('lvyin_match_type'),
+      matchName: `${d.city.city}市民足球${d.names('lvyin_match_type', matchType)[0]}第${d.index + 1}站`,
+      matchType,
       matchNum: `${d.rand.pick([8, 12, 16, 24])}支球队`,
       matchStartTime: d.day(start),
       matchEndTime: d.day(start + d.rand.int(2, 40)),
       signUpDeadline: d.day(start - 7),
-      matchCourt: `${d.rand.pick(places)}${d.rand.pick(pitchWords)}`,
-      courtAddress: `${d.district}${d.rand.pick(roads)}${d.rand.int(1, 300)}号`,
-      traffic: '地铁站步行10分钟，可停车',
+      matchCourt: `${d.place()}${d.rand.pick(pitchWords)}`,
+      courtAddress: d.street(),
+      traffic: `${d.city.transit}站步行10分钟，可停车`,
       sponsor: `${d.city.city}市足球协会`,
       organizer: `${d.city.city}绿茵体育文化有限公司`,
       matchOverview: '面向业余球队的赛事，分小组赛与淘汰赛两个阶段，设冠亚季军奖励。',
@@ -164,36 +194,50 @@ const records: Record<KindKey, (d: Demo) => Record<string, string>> = {
     playAge: `${d.rand.int(1, 20)}年`,
     height: `${d.rand.int(160, 192)}cm`,
     weight: `${d.rand.int(52, 90)}kg`,
-    onceTeam: `${d.city.city}${d.rand.pick(teamWords)}足球队`,
+    onceTeam: d.team().teamName,
     skilledLocation: d.values('lvyin_skilled_location', d.rand.int(1, 2)),
     habitFoot: d.values('lvyin_habit_foot'),
     individualResume: '每周末都踢球，跑动积极，能打多个位置。',
     personalHonor: d.rand.chance(0.5) ? '业余联赛最佳射手' : '',
   }),
-  recruit: (d) => ({
-    title: `${d.rand.pick(teamWords)}队招募${d.rand.pick(['前锋', '中场', '后卫', '门将'])}${d.rand.int(1, 3)}名`,
-    teamName: `${d.city.city}${d.rand.pick(teamWords)}足球队`,
-    recruitLocation: d.values('lvyin_recruit_location', d.rand.int(1, 2)),
-    teamNum: String(d.rand.int(10, 25)),
-    buildTeamTime: d.day(-d.rand.int(300, 3000)),
-    teamAtHome: `${d.rand.pick(places)}${d.rand.pick(pitchWords)}`,
-    homeAddress: `${d.district}${d.rand.pick(roads)}${d.rand.int(1, 300)}号`,
-    teamIntroduction: '氛围轻松的业余球队，欢迎热爱足球的朋友加入。',
-    activityCost: `每次AA约${d.rand.int(3, 8)}0元`,
-    chargeStandard: '',
-  }),
-  war: (d) => ({
-    title: `周${d.rand.pick(['六', '日', '三', '五'])}${d.rand.pick(['五人制', '七人制', '十一人制'])}约战`,
-    teamName: `${d.city.city}${d.rand.pick(teamWords)}足球队`,
-    fightTime: `周${d.rand.pick(['六', '日'])} ${d.rand.int(9, 20)}:00`,
-    fightType: d.values('lvyin_fight_type'),
-    turfType: d.values('lvyin_turf_type'),
-    playCost: '场地费AA',
-    haveReferee: d.rand.chance(0.5) ? '1' : '0',
-    fightSite: `${d.rand.pick(places)}${d.rand.pick(pitchWords)}`,
-    fieldAddress: `${d.district}${d.rand.pick(roads)}${d.rand.int(1, 300)}号`,
-    introduce: '水平中等，以练为主，球风干净，欢迎各路球队来约。',
-  }),
+  recruit: (d) => {
+    // The notice is its team's: its name, home ground and size, and the positions it lists.
+    const team = d.team();
+    const recruitLocation = d.values('lvyin_recruit_location', d.rand.int(1, 2));
+    const wanted = d.names('lvyin_recruit_location', recruitLocation).filter((n) => n !== '不限');
+    return {
+      area: team.area,
+      title: `${team.teamName}招募${wanted.length > 0 ? wanted.join('、') : '队员'}${d.rand.int(1, 3)}名`,
+      teamName: team.teamName,
+      recruitLocation,
+      teamNum: team.peopleNum,
+      buildTeamTime: team.establishedTime,
+      teamAtHome: team.homeCourt,
+      homeAddress: team.homeCourtAddress,
+      teamIntroduction: '氛围轻松的业余球队，欢迎热爱足球的朋友加入。',
+      activityCost: `每次AA约${d.rand.int(3, 8)}0元`,
+      chargeStandard: '',
+    };
+  },
+  war: (d) => {
+    // The title's weekday is the one of the match time; evening games are 夜场.
+    const team = d.team();
+    const weekday = d.rand.pick(['六', '日', '三', '五']);
+    const hour = d.index % 3 === 0 ? d.rand.int(19, 21) : d.rand.int(9, 17);
+    return {
+      title: `周${weekday}${hour >= 18 ? '夜场' : ''}${d.rand.pick(['五人制', '七人制', '十一人制'])}约战`,
+      area: team.area,
+      teamName: team.teamName,
+      fightTime: `周${weekday} ${hour}:00`,
+      fightType: d.values('lvyin_fight_type'),
+      turfType: d.values('lvyin_turf_type'),
+      playCost: '场地费AA',
+      haveReferee: d.rand.chance(0.5) ? '1' : '0',
+      fightSite: team.homeCourt,
+      fieldAddress: team.homeCourtAddress,
+      introduce: '水平中等，以练为主，球风干净，欢迎各路球队来约。',
+    };
+  },
   referee: (d) => ({
     refereeName: d.name(),
     age: String(d.rand.int(24, 55)),
@@ -290,6 +334,8 @@ export function seed(db: Db, uploadsDir: string, now: number) {
     const day = (offset: number) => ymdText(today(now) + offset);
 
     const perKind = DEMO_CITIES.reduce((sum, city) => sum + city.perKind, 0);
+    // Teams are seeded before the kinds that name them (players, recruits, wars).
+    const teams = new Map<string, DemoTeam[]>();
     for (const kind of kinds) {
       const insert = insertListing(db, kind);
       const pictures = kindPictures.get(kind.key)!;
@@ -310,9 +356,14 @@ export function seed(db: Db, uploadsDir: string, now: number) {
               while (chosen.size < count) chosen.add(rand.int(1, size));
               return [...chosen].sort((a, b) => a - b).join(',');
             },
+            names: (type, values) =>
+              values.split(',').map((value) => dictionaries[type][Number(value) - 1]),
             phone: () => `13${rand.int(0, 9)}${String(rand.int(0, 99_999_999)).padStart(8, '0')}`,
             name: () =>
               rand.pick(surnames) + rand.pick(givenNames) + rand.pick(['', ...givenNames]),
+            place: () => rand.pick(city.places),
+            street: () => `${district}${rand.pick(city.roads)}${rand.int(1, 300)}号`,
+            team: () => rand.pick(teams.get(city.city)!),
           };
           const picked = [pictures[index % pictures.length]];
           if (rand.chance(0.5)) picked.push(pictures[(index + 1) % pictures.length]);
@@ -330,6 +381,11 @@ export function seed(db: Db, uploadsDir: string, now: number) {
           const followers = memberIds.filter(() => rand.chance(0.25));
           const likers = kind.hasLikes ? memberIds.filter(() => rand.chance(0.4)) : [];
           const writers = kind.hasLikes && index < 20 ? rand.int(0, 4) : 0;
+          if (kind.key === 'team') {
+            const list = teams.get(city.city) ?? [];
+            list.push(record as unknown as DemoTeam);
+            teams.set(city.city, list);
+          }
           const id = insert(city.city, createdAt, record, {
             browse: rand.int(10, 800),
             concern: followers.length,

@@ -43,6 +43,14 @@ function scalar(fields: Fields, name: string): unknown {
   return value;
 }
 
+/*
+ * Control characters other than tab and line breaks: NUL ends a text early for SQLite's LIKE
+ * (so it matched every row), and the bidirectional overrides and isolates let a title show
+ * its characters in another order than they are stored.
+ */
+const controlCharacters =
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f\u202a-\u202e\u2066-\u2069]/;
+
 /** A text field; numbers are taken as their decimal text. Absent gives undefined. */
 export function optionalText(
   fields: Fields,
@@ -58,6 +66,7 @@ export function optionalText(
   else throw badRequest(`参数错误：${label} 必须是文本`);
   // Counted in characters as a person sees them, not UTF-16 units.
   if ([...text].length > max) throw badRequest(`${label}不能超过${max}个字`);
+  if (controlCharacters.test(text)) throw badRequest(`${label}含有不允许的控制字符`);
   return text;
 }
 

@@ -119,7 +119,7 @@ describe('comments', () => {
 });
 
 describe('the pitch list', () => {
-  it('shows new counts at once after a view, a like, a follow and a comment', async () => {
+  it('shows new counts at once after a like, a follow and a comment; a view waits', async () => {
     const row = async () =>
       (await svc.get(`${api}/soccerField`, { pageNo: 1 })).data.rows.find(
         (r: any) => r.fieldId === target.fieldId,
@@ -127,10 +127,13 @@ describe('the pitch list', () => {
     const fan = await svc.login('13600000002');
     const target = (await pitches())[1];
     const before = await row();
-    await svc.get(`${api}/info`, { fieldId: target.fieldId });
-    assert.equal((await row()).browseNum, before.browseNum + 1);
+    // A view is counted but does not empty the page cache; the next write shows it.
+    const viewed = await svc.get(`${api}/info`, { fieldId: target.fieldId });
+    assert.equal(viewed.rows.browseNum, before.browseNum + 1);
+    assert.equal((await row()).browseNum, before.browseNum);
     await svc.post(`${api}/doLike`, { fieldId: target.fieldId }, fan.token);
     assert.equal((await row()).likeNum, before.likeNum + 1);
+    assert.equal((await row()).browseNum, before.browseNum + 1);
     await svc.post(`${api}/concern`, { id: target.fieldId }, fan.token);
     assert.equal((await row()).concernNum, before.concernNum + 1);
     await svc.post(`${api}/comment`, { fieldId: target.fieldId, commentContent: '好' }, fan.token);

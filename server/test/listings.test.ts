@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { kinds, tableOf } from '../src/kinds';
 import { dayOf, today } from '../src/time';
 import { hostileTexts, isPlainFailure, startTestService, type TestService } from './helpers';
 
@@ -225,7 +226,8 @@ let token: string;
 let memberId: string;
 
 before(async () => {
-  svc = await startTestService();
+  // Long keywords go through the index even in a city as small as the demo's.
+  svc = await startTestService({ limits: { searchScanRows: 0 } });
   ({ token, memberId } = await svc.login('13800000001'));
 });
 after(() => svc.close());
@@ -305,7 +307,7 @@ describe('lists', () => {
 });
 
 describe('details', () => {
-  it('gives each kind its record, counting the view, for a viewer who is not logged in', async () => {
+  it('gives each kind its record, counting one view a client an hour, logged out too', async () => {
     for (const kind of cases) {
       const row = (await svc.get(kind.list, { pageNo: 1 })).data.rows[0];
       const first = await svc.get(kind.info, { [kind.infoId]: row.id, memberId: '1' });
@@ -314,8 +316,12 @@ describe('details', () => {
       assert.equal(first.rows[kind.nameField], row[kind.nameField]);
       assert.equal(first.rows.isConcern, 0);
       assert.equal(first.rows.browseNum, row.browseNum + 1);
+      // The same client again within the hour is not another view.
       const second = await svc.get(kind.info, { [kind.infoId]: row.id });
-      assert.equal(second.rows.browseNum, row.browseNum + 2);
+      assert.equal(second.rows.browseNum, row.browseNum + 1);
+      svc.hooks.advanceClock(60 * 60_000 + 1000);
+      const later = await svc.get(kind.info, { [kind.infoId]: row.id });
+      assert.equal(later.rows.browseNum, row.browseNum + 2, 'an hour later it counts again');
       if (kind.key === 'field') {
         assert.equal(first.rows.isLike, 0);
         assert.equal(typeof first.rows.likeNum, 'number');
@@ -573,5 +579,70 @@ describe('search', () => {
       const reply = await svc.post(`${soccer}/fieldApi/seek`, { content });
       assert.ok(isPlainFailure(reply.code));
     }
+  });
+
+  it('finds names and addresses of all seven kinds in the city, long keywords through the index', async () => {
+    const addressField: Record<string, string> = {
+      field: 'address',
+      team: 'homeCourtAddress',
+      match: 'courtAddress',
+      recruit: 'homeAddress',
+      war: 'fieldAddress',
+    };
+    const saved: Record<string, number> = {};
+    for (const [i, kind] of cases.entries()) {
+      const record = { ...kind.record, [kind.nameField]: `甲乙${i}号测试` };
+      if (addressField[kind.key]) record[addressField[kind.key]] = `丙丁${i}号路`;
+      const reply = await svc.post(kind.save, record, token);
+      saved[kind.key] = reply.data.id;
+    }
+    const seek = async (content: string, city?: string) =>
+      (await svc.post(`${soccer}/fieldApi/seek`, { content, city })).data as Record<string, any[]>;
+    const ids = (data: Record<string, any[]>, list: string) => data[list].map((r) => r.id);
+    for (const [i, kind] of cases.entries()) {
+      const list = kinds[i].searchList;
+      for (const city of ['成都', '成都市', undefined]) {
+        assert.deepEqual(ids(await seek(`甲乙${i}号`, city), list), [saved[kind.key]], kind.key);
+        assert.deepEqual(ids(await seek('甲乙', city), list), [saved[kind.key]], kind.key);
+      }
+      assert.deepEqual(ids(await seek(`甲乙${i}号`, '北京'), list), []);
+      if (addressField[kind.key]) {
+        assert.deepEqual(ids(await seek(`丙丁${i}号路`), list), [saved[kind.key]], kind.key);
+        assert.deepEqual(ids(await seek('丙丁'), list), [saved[kind.key]], kind.key);
+      }
+    }
+
+    // The index answers what a plain scan of the city's rows answers.
+    for (const content of ['五人制', '足球公园', '足球队', '武侯区', 'AA', '周六 ']) {
+      const data = await seek(content);
+      for (const kind of kinds) {
+        const where = kind.searchFields.map((f) => `"${f}" LIKE @pattern`).join(' OR ');
+        const expected = svc.hooks.db
+          .prepare(
+            `SELECT id FROM ${tableOf(kind)} WHERE city = '成都' AND (${where}) ORDER BY id DESC LIMIT 50`,
+          )
+          .pluck()
+          .all({ pattern: `%${content.trim()}%` });
+        assert.deepEqual(ids(data, kind.searchList), expected, `${content} ${kind.key}`);
+      }
+    }
+  });
+
+  it('answers anew after every write to any kind', async () => {
+    const seek = (content: string) => svc.post(`${soccer}/fieldApi/seek`, { content });
+    assert.deepEqual((await seek('缓存测试')).data.fielList, []);
+    const saved = await svc.post(
+      cases[0].save,
+      { ...cases[0].record, fieldName: '缓存测试场' },
+      token,
+    );
+    assert.deepEqual(
+      (await seek('缓存测试')).data.fielList.map((r: any) => r.id),
+      [saved.data.fieldId],
+    );
+    const team = (await seek('足球队')).data.teamList[0];
+    await svc.post(cases[1].concern, { id: team.id }, token);
+    const after = (await seek('足球队')).data.teamList.find((r: any) => r.id === team.id);
+    assert.equal(after.concernNum, team.concernNum + 1);
   });
 });

@@ -129,3 +129,33 @@ describe('after a SIGKILL', () => {
     }
   });
 });
+
+describe('a data folder from before the search index', () => {
+  it('gets its index built from the listings it holds', async () => {
+    const { default: Database } = await import('better-sqlite3');
+    const { startTestService } = await import('./helpers');
+    const folder = mkdtempSync(join(tmpdir(), 'lv-server-old-'));
+    try {
+      const first = await startTestService({ dataDir: folder });
+      await first.close();
+      const db = new Database(join(folder, 'lv.sqlite'));
+      for (const kind of ['field', 'team', 'match', 'player', 'recruit', 'war', 'referee']) {
+        db.exec(`DROP TRIGGER listing_${kind}_search_insert; DROP TABLE listing_${kind}_search;
+                 DROP TABLE listing_${kind}_text;`);
+      }
+      db.exec("DELETE FROM meta WHERE key LIKE 'search:%'");
+      db.close();
+      const again = await startTestService({ dataDir: folder });
+      try {
+        for (const content of ['万安', '五人制足球场']) {
+          const reply = await again.post('/rest/soccer/fieldApi/seek', { content });
+          assert.ok(reply.data.fielList.length > 0, content);
+        }
+      } finally {
+        await again.close();
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});

@@ -7,7 +7,17 @@ import type { FastifyInstance } from 'fastify';
 
 import { cityOfArea } from '../areas';
 import { type Call, operation, PAGE_SIZE, paged, type ServiceContext } from '../context';
-import { type FieldSpec, kindByFollowType, kinds, type KindSpec, tableOf } from '../kinds';
+import { HOUR_MS, OncePerWindow } from '../limits';
+import {
+  type FieldSpec,
+  kindByFollowType,
+  kinds,
+  type KindSpec,
+  searchCity,
+  searchTableOf,
+  searchTextTableOf,
+  tableOf,
+} from '../kinds';
 import { picturesToReply, picturesToStore } from '../pictures';
 import { dayOf, formatTime, today } from '../time';
 import {
@@ -91,7 +101,12 @@ function storedValue(ctx: ServiceContext, field: FieldSpec, fields: Fields): str
   }
 }
 
-function registerKind(app: FastifyInstance, ctx: ServiceContext, kind: KindSpec) {
+function registerKind(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  kind: KindSpec,
+  views: OncePerWindow,
+) {
   const { db } = ctx;
   const table = tableOf(kind);
   const noun = nouns[kind.key];
@@ -149,9 +164,14 @@ function registerKind(app: FastifyInstance, ctx: ServiceContext, kind: KindSpec)
     // The pitch detail sends `fieldId`; `id` is taken as well, as on the other kinds.
     const idName = !has(fields, kind.infoIdField) && has(fields, 'id') ? 'id' : kind.infoIdField;
     const id = requiredId(fields, idName);
-    if (countView.run(id).changes === 0) throw notFound(`${noun}不存在`);
-    pages.clear();
-    const row = readOne.get(id) as Row;
+    // One view per client address and listing an hour. The list pages keep their cached
+    // counts until the next write to the kind: a view alone is not worth emptying them.
+    const row = readOne.get(id) as Row | undefined;
+    if (!row) throw notFound(`${noun}不存在`);
+    if (views.first(`${call.request.ip}|${kind.key}|${id}`)) {
+      countView.run(id);
+      row.browse_num = (row.browse_num as number) + 1;
+    }
     const record: Row = {};
     for (const field of kind.fields) {
       const value = row[field.name];
@@ -217,39 +237,78 @@ function registerKind(app: FastifyInstance, ctx: ServiceContext, kind: KindSpec)
   });
 }
 
+/** The trigram index finds keywords of at least this many characters. */
+const TRIGRAM = 3;
+
+/** An FTS5 phrase that stands for the text as typed (no operators of its own). */
+const phrase = (text: string) => `"${text.replace(/"/g, '""')}"`;
+
 /** `LIKE` pattern that finds the keyword as it was typed (no wildcards of its own). */
 function containing(keyword: string) {
   return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
-  for (const kind of kinds) registerKind(app, ctx, kind);
+  const views = new OncePerWindow(HOUR_MS, ctx.now);
+  for (const kind of kinds) registerKind(app, ctx, kind, views);
   const { db } = ctx;
 
+  const scanRows = Math.min(ctx.limits.searchScanRows, 1_000_000_000);
   const searches = kinds.map((kind) => {
-    const where = kind.searchFields.map((f) => `${q(f)} LIKE @pattern ESCAPE '\\'`).join(' OR ');
     const reader = rowReader(kind);
     return {
       kind,
       reader,
-      stmt: db
+      // Short keywords, and any in a small city: a scan, but only of the city's joined texts.
+      scan: db
         .prepare(
-          `SELECT ${reader.columns()} FROM ${tableOf(kind)}
-           WHERE city = @city AND (${where}) ORDER BY id DESC LIMIT ${SEARCH_LIMIT}`,
+          `SELECT ${reader.columns()} FROM ${tableOf(kind)} WHERE id IN (
+             SELECT id FROM ${searchTextTableOf(kind)}
+             WHERE city = @city AND text LIKE @pattern ESCAPE '\\'
+             ORDER BY id DESC LIMIT ${SEARCH_LIMIT})
+           ORDER BY id DESC`,
         )
         .raw(),
+      indexed: db
+        .prepare(
+          `SELECT ${reader.columns()} FROM ${tableOf(kind)} WHERE id IN (
+             SELECT rowid FROM ${searchTableOf(kind)} WHERE ${searchTableOf(kind)} MATCH @match
+             ORDER BY rowid DESC LIMIT ${SEARCH_LIMIT})
+           ORDER BY id DESC`,
+        )
+        .raw(),
+      columns: kind.searchFields.map(q).join(' '),
+      cityRows: db
+        .prepare(
+          `SELECT COUNT(*) FROM (SELECT 1 FROM ${searchTextTableOf(kind)} WHERE city = ?
+           LIMIT ${scanRows + 1})`,
+        )
+        .pluck(),
     };
   });
   operation(app, ctx, 'POST', '/rest/soccer/fieldApi/seek', 'none', ({ fields, origin }) => {
     const keyword = requiredText(fields, 'content', LIMITS.short, '搜索关键词').trim();
     const city = requestCity(fields);
     const now = ctx.now();
+    // Match rows say whether the event is still on, so a reply is also a reply of one day.
+    const key = `${today(now)}|${origin}|${city}|${keyword}`;
+    const cached = ctx.searchPages.get(key);
+    if (cached) return cached;
     const data: Record<string, Row[]> = {};
-    for (const { kind, reader, stmt } of searches) {
-      const raws = stmt.all({ city, pattern: containing(keyword) }) as unknown[][];
+    const long = [...keyword].length >= TRIGRAM;
+    for (const { kind, reader, scan, indexed, columns, cityRows } of searches) {
+      const raws = (
+        long && (cityRows.get(city) as number) > scanRows
+          ? indexed.all({
+              match: `city : ${phrase(searchCity(city))} AND {${columns}} : ${phrase(keyword)}`,
+            })
+          : scan.all({ city, pattern: containing(keyword) })
+      ) as unknown[][];
       data[kind.searchList] = raws.map((raw) => reader.toReply(raw, origin, now));
     }
-    return { code: 200, msg: '成功', data };
+    const body = Buffer.from(JSON.stringify({ code: 200, msg: '成功', data }));
+    ctx.searchPages.set(key, body);
+    return body;
   });
 
   const followLists = new Map(

@@ -64,7 +64,7 @@ export function registerMembers(app: FastifyInstance, ctx: ServiceContext) {
 
   operation(app, ctx, 'GET', '/rest/members/infoApi/sendIdentifyingCode', 'none', (call) => {
     const phone = phoneOf(call.fields);
-    const code = ctx.codes.send(phone);
+    const code = ctx.codes.send(phone, call.request.ip);
     // No SMS gateway here: the log is where the code is "delivered".
     ctx.log(`短信验证码 ${code} 已发送至 ${masked(phone)}（5分钟内有效）`);
     return { code: 0, msg: '验证码已发送' };
@@ -80,7 +80,7 @@ export function registerMembers(app: FastifyInstance, ctx: ServiceContext) {
     const code = optionalText(call.fields, 'code', 20, '验证码') ?? '';
     if (code === '') throw badRequest('请输入验证码');
     if (!/^[0-9]{6}$/.test(code)) throw badRequest('验证码错误');
-    ctx.codes.consume(phone, code);
+    ctx.codes.consume(phone, code, call.request.ip);
     const id = logIn(phone);
     const token = ctx.tokens.issue(id);
     return { code: 0, msg: '登录成功', data: { token, member: memberReply(id, call.origin) } };

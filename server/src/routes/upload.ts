@@ -1,17 +1,22 @@
 /*
  * Picture upload: multipart parts named "file", PNG or JPEG by their bytes, at most 5 MB each
- * and 9 a request. A request with any bad part stores nothing. Stored names are made here, so
- * nothing the client says (name, path, declared type) reaches the file system.
+ * and 9 a request. Each part streams to a temporary file, so a request costs no more memory
+ * than a chunk; a request with any bad part stores nothing. Stored names are made here, so
+ * nothing the client says (name, path, declared type) reaches the file system. A member's
+ * upload volume is capped per hour.
  */
 import { randomBytes } from 'node:crypto';
-import { renameSync, unlinkSync, writeFileSync } from 'node:fs';
+import { createWriteStream, renameSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { originOf, type ServiceContext } from '../context';
+import { HOUR_MS, WindowCounter } from '../limits';
 import { UPLOADS_PREFIX } from '../pictures';
-import { badRequest } from '../validate';
+import { ApiError, badRequest } from '../validate';
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 export const MAX_FILES = 9;
@@ -19,9 +24,9 @@ export const MAX_FILES = 9;
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
 
-function pictureType(data: Buffer): 'png' | 'jpg' | null {
-  if (data.length > PNG.length && data.subarray(0, PNG.length).equals(PNG)) return 'png';
-  if (data.length > JPEG.length && data.subarray(0, JPEG.length).equals(JPEG)) return 'jpg';
+function pictureType(head: Buffer, size: number): 'png' | 'jpg' | null {
+  if (size > PNG.length && head.subarray(0, PNG.length).equals(PNG)) return 'png';
+  if (size > JPEG.length && head.subarray(0, JPEG.length).equals(JPEG)) return 'jpg';
   return null;
 }
 
@@ -37,51 +42,88 @@ function drain(request: FastifyRequest) {
   request.raw.resume();
 }
 
+/** Temporary files start with a dot, which the uploads folder never serves. */
+export const temporaryName = /^\.[0-9a-f]{32}\.part$/;
+
 export function registerUpload(app: FastifyInstance, ctx: ServiceContext) {
+  const volume = new WindowCounter(HOUR_MS, ctx.now);
+  const cap = ctx.limits.uploadBytesPerMember;
+  const overVolume = () =>
+    new ApiError(
+      429,
+      `上传过于频繁：每小时最多上传${Math.round(cap / 1024 / 1024)}MB图片，请稍后再试`,
+    );
+
   app.post('/rest/editor/upload', async (request) => {
+    let member: number;
     try {
-      ctx.tokens.memberOf(request.headers.token);
+      member = ctx.tokens.memberOf(request.headers.token);
       if (!request.isMultipart()) throw badRequest('请以 multipart/form-data 方式上传图片');
+      if (volume.used(String(member)) >= cap) throw overVolume();
     } catch (error) {
       drain(request);
       throw error;
     }
+    const key = String(member);
 
-    const pictures: { data: Buffer; type: 'png' | 'jpg' }[] = [];
+    const pictures: { temporary: string; type: 'png' | 'jpg' }[] = [];
+    const temporaries: string[] = [];
+    const discard = () => {
+      for (const path of temporaries) rmSync(path, { force: true });
+    };
     let problem: string | null = null;
     try {
       let index = 0;
       for await (const part of request.parts()) {
         if (part.type !== 'file') continue;
         index += 1;
-        const data = await part.toBuffer();
         if (part.fieldname !== 'file') {
           problem ??= '图片须放在名为 file 的字段中';
+          part.file.resume();
           continue;
         }
-        const type = pictureType(data);
+        const temporary = join(ctx.uploadsDir, `.${randomBytes(16).toString('hex')}.part`);
+        temporaries.push(temporary);
+        let head = Buffer.alloc(0);
+        let size = 0;
+        const meter = new Transform({
+          transform(chunk: Buffer, _encoding, done) {
+            if (head.length < PNG.length)
+              head = Buffer.concat([head, chunk.subarray(0, PNG.length)]);
+            size += chunk.length;
+            volume.add(key, chunk.length);
+            if (volume.used(key) > cap) done(overVolume());
+            else done(null, chunk);
+          },
+        });
+        await pipeline(part.file, meter, createWriteStream(temporary, { flags: 'wx' }));
+        if (part.file.truncated) throw badRequest(limitMessages.FST_REQ_FILE_TOO_LARGE);
+        const type = pictureType(head, size);
         if (!type) problem ??= `第${index}个文件不是 PNG 或 JPEG 图片`;
-        else pictures.push({ data, type });
+        else pictures.push({ temporary, type });
       }
     } catch (error) {
+      discard();
       drain(request);
+      if (error instanceof ApiError) throw error;
       const code = (error as { code?: string }).code ?? '';
       throw badRequest(limitMessages[code] ?? '上传内容无法读取');
     }
-    if (problem) throw badRequest(problem);
-    if (pictures.length === 0) throw badRequest('请选择要上传的图片');
+    if (problem || pictures.length === 0) {
+      discard();
+      throw badRequest(problem ?? '请选择要上传的图片');
+    }
 
     const written: string[] = [];
     try {
       for (const picture of pictures) {
         const name = `${randomBytes(16).toString('hex')}.${picture.type}`;
-        const temporary = join(ctx.uploadsDir, `.${name}.part`);
-        writeFileSync(temporary, picture.data, { flag: 'wx' });
-        renameSync(temporary, join(ctx.uploadsDir, name));
+        renameSync(picture.temporary, join(ctx.uploadsDir, name));
         written.push(name);
       }
     } catch (error) {
-      for (const name of written) unlinkSync(join(ctx.uploadsDir, name));
+      for (const name of written) rmSync(join(ctx.uploadsDir, name), { force: true });
+      discard();
       throw error;
     }
     const origin = originOf(request);
