@@ -1,11 +1,12 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import * as Location from 'expo-location';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from './base/OverlayHost';
 import { lookupCity } from './location/lookupCity';
+import { documentTitle, linkingOf } from './navigation/linking';
 import { TabNavigator } from './navigation/TabNavigator';
 import { ServiceApi } from './services/serviceApi';
 import { createStartup } from './startup';
@@ -16,6 +17,11 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 /** The app's root: blank until the service's tab menu has been turned into the tab bar. */
 export function TabRoot() {
   const [setup, setSetup] = useState<TabSetup | null>(null);
+  // Only the browser build has addresses; phones open no links into the app.
+  const linking = useMemo(
+    () => (setup && Platform.OS === 'web' ? linkingOf(setup) : undefined),
+    [setup],
+  );
 
   useEffect(() => {
     const startup = createStartup({
@@ -32,7 +38,7 @@ export function TabRoot() {
     <SafeAreaProvider>
       <View style={styles.root}>
         {setup ? (
-          <NavigationContainer theme={theme}>
+          <NavigationContainer theme={theme} linking={linking} documentTitle={documentTitle}>
             <TabNavigator setup={setup} />
           </NavigationContainer>
         ) : null}

@@ -14,15 +14,15 @@ import { createRouteStack } from './RouteStack';
 import { gameRoutes, homeRoutes, meRoutes, teamRoutes } from './stackTables';
 import { WebLinkStack } from './WebLinkStack';
 
-function stackOf(rows: readonly RouteRow[]) {
-  return { component: createRouteStack(rows), firstRoute: rows[0].name };
+function stackOf(rows: readonly RouteRow[], firstTitle: string) {
+  return { component: createRouteStack(rows, firstTitle), firstRoute: rows[0].name };
 }
 
 const stacks: Record<BuiltInStack, { component: ComponentType; firstRoute: string }> = {
-  home: stackOf(homeRoutes),
-  team: stackOf(teamRoutes),
-  game: stackOf(gameRoutes),
-  me: stackOf(meRoutes),
+  home: stackOf(homeRoutes, '首页'),
+  team: stackOf(teamRoutes, '球队'),
+  game: stackOf(gameRoutes, '赛事'),
+  me: stackOf(meRoutes, '我的'),
 };
 
 const Tab = createBottomTabNavigator();
@@ -70,7 +70,7 @@ export function TabNavigator({ setup }: { setup: TabSetup }) {
           />
         ) : (
           <Tab.Screen key={tab.routeName} name={tab.routeName} options={optionsOf(tab)}>
-            {() => <WebLinkStack link={tab.link} />}
+            {() => <WebLinkStack link={tab.link} title={tab.label} />}
           </Tab.Screen>
         ),
       )}
