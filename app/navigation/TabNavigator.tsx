@@ -50,6 +50,14 @@ function optionsOf(tab: TabEntry) {
   });
 }
 
+/**
+ * Evaluates the code of the tab bar and of the home tab's first screen, so the first draw does
+ * not have to (each module runs once, whoever asks first).
+ */
+export function preloadTabs(): void {
+  homeRoutes[0].screen();
+}
+
 export function TabNavigator({ setup }: { setup: TabSetup }) {
   return (
     <Tab.Navigator

@@ -62,8 +62,10 @@ export function BrowseList(props: BrowseListProps) {
           }
           onEndReached={props.onEndReached}
           onEndReachedThreshold={props.threshold}
-          // About two screens above and below stay drawn: long lists keep few rows mounted.
-          windowSize={5}
+          // The first draw holds the rows a phone shows under the list's header; about three
+          // screens above and below stay drawn, so long lists keep few rows mounted.
+          initialNumToRender={4}
+          windowSize={7}
           onScroll={top === 'fading' ? onScroll : undefined}
           scrollEventThrottle={16}
           style={styles.list}
