@@ -112,6 +112,40 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a web-link tab has an address of the app, and a reload comes back to it',
+    async run(ctx) {
+      const { page } = ctx;
+      const promo = 'https://promo.example/';
+      await page.route(`${promo}**`, (route) =>
+        route.fulfill({
+          contentType: 'text/html; charset=utf-8',
+          body: '<!doctype html><meta charset="utf-8"><h1>夏季联赛报名中</h1>',
+        }),
+      );
+      await page.route('**/rest/nav/info/queryTab', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({
+            code: 0,
+            data: [{ navName: '首页' }, { navName: '活动', tabKey: 'promo', link: promo }],
+          }),
+        }),
+      );
+      await openApp(ctx);
+      await tabButton(page, '活动').click();
+      await page.frameLocator('iframe').getByText('夏季联赛报名中').waitFor();
+      await waitForPath(page, '/tab/promo');
+      await waitForTitle(page, '活动 - 绿茵圈');
+      // An address cannot point the tab's frame anywhere else.
+      await open(ctx, '/tab/promo?link=https://elsewhere.example/');
+      await page.frameLocator('iframe').getByText('夏季联赛报名中').waitFor({ timeout: 15_000 });
+      const selected = await page.getByRole('tab', { name: '活动' }).getAttribute('aria-selected');
+      if (selected !== 'true') throw new Error('the reload left the web-link tab');
+      await page.goBack();
+      await waitForPath(page, '/tab/promo');
+    },
+  },
+  {
     name: 'a wide window draws the app in a phone-width column',
     async run(ctx) {
       const { page } = ctx;
