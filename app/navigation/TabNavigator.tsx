@@ -51,8 +51,8 @@ function optionsOf(tab: TabEntry) {
 }
 
 /**
- * Evaluates the code of the tab bar and of the home tab's first screen, so the first draw does
- * not have to (each module runs once, whoever asks first).
+ * Loads the module of the home tab's first screen ahead of the first draw, which then finds it
+ * ready (a module runs once, whoever asks first).
  */
 export function preloadTabs(): void {
   homeRoutes[0].screen();
