@@ -1,12 +1,12 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import * as Location from 'expo-location';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { startTransition, useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from './base/OverlayHost';
 import { lookupCity } from './location/lookupCity';
-import { TabNavigator } from './navigation/TabNavigator';
+import { loadTabShell, type TabShell } from './navigation/loadTabShell';
 import { ServiceApi } from './services/serviceApi';
 import { createStartup } from './startup';
 import type { TabSetup } from './tabMap';
@@ -16,23 +16,39 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '
 /** The app's root: blank until the service's tab menu has been turned into the tab bar. */
 export function TabRoot() {
   const [setup, setSetup] = useState<TabSetup | null>(null);
+  const [shell, setShell] = useState<TabShell | null>(null);
+  // Only the browser build has addresses; phones open no links into the app.
+  const linking = useMemo(
+    () => (setup && shell && Platform.OS === 'web' ? shell.linkingOf(setup) : undefined),
+    [setup, shell],
+  );
 
   useEffect(() => {
+    let live = true;
+    void loadTabShell().then((loaded) => {
+      if (live) setShell(loaded);
+    });
     const startup = createStartup({
       requestPermission: () => Location.requestForegroundPermissionsAsync(),
       lookupCity,
       // No navigation holder: the root has no screen to send anywhere.
       queryTabInfo: (body) => ServiceApi.queryTabInfo(body, 'POST', null, null),
-      applyTabs: setSetup,
+      // Drawn as a transition: the first draw of the tab bar and its screen yields to the browser
+      // between components instead of holding the page in one long task.
+      applyTabs: (next) => startTransition(() => setSetup(next)),
     });
     void startup.requestOrder();
+    return () => {
+      live = false;
+    };
   }, []);
 
+  const TabNavigator = shell?.TabNavigator;
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        {setup ? (
-          <NavigationContainer theme={theme}>
+        {setup && TabNavigator ? (
+          <NavigationContainer theme={theme} linking={linking} documentTitle={shell.documentTitle}>
             <TabNavigator setup={setup} />
           </NavigationContainer>
         ) : null}

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import type { JourneyContext } from './harness';
 
@@ -163,4 +163,44 @@ export function visibleRow(page: Page, title: string) {
     .getByRole('button', { name: new RegExp(`(^|\\s)${word}(\\s|$)`) })
     .filter({ visible: true })
     .first();
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where an element is drawn; it must be in the page. */
+export async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not drawn`);
+  return box;
+}
+
+/** Whether two boxes share any area (touching edges do not count). */
+export function boxesOverlap(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** Waits until the page's address shows `path` (pathname and query, decoded). */
+export async function waitForPath(page: Page, path: string, timeout = 10_000): Promise<void> {
+  const shown = () => {
+    const url = new URL(page.url());
+    return decodeURIComponent(url.pathname + url.search);
+  };
+  for (const end = Date.now() + timeout; shown() !== path;) {
+    if (Date.now() > end) throw new Error(`the address shows ${shown()}, expected ${path}`);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Waits until the page title reads `title`. */
+export async function waitForTitle(page: Page, title: string, timeout = 10_000): Promise<void> {
+  for (const end = Date.now() + timeout; (await page.title()) !== title;) {
+    if (Date.now() > end)
+      throw new Error(`the page title is "${await page.title()}", expected "${title}"`);
+    await page.waitForTimeout(50);
+  }
 }

@@ -2,7 +2,7 @@
  * Browser benchmark of the home list, against the local service with its own data folder:
  *   npx tsx scripts/bench.ts        (BENCH_SKIP_BUILD=1 reuses an existing dist/)
  * It measures the time from navigation to the first pitch row, then pages the list to at least
- * 100 rows and reports how many row elements are mounted and the longest main-thread task
+ * 110 rows and reports how many row elements are mounted and the longest main-thread task
  * during a scripted scroll back to the top and down again.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -15,7 +15,7 @@ import { dist, exportWebBuild, launchChromium, phoneContext } from '../e2e/brows
 import { startServer } from '../server/src/app';
 
 const listPath = '/rest/soccer/fieldApi/soccerField';
-const wantedRows = 100;
+const wantedRows = 110;
 const city = '成都市';
 const phone = '13900000001';
 
@@ -121,7 +121,7 @@ async function main() {
     await rows.first().waitFor({ timeout: 30_000 });
     const firstRow = (await readBench(page)).firstRow;
 
-    // Page down until the list holds at least 100 rows.
+    // Page down until the list holds at least 110 rows.
     for (let step = 0; step < 200 && loadedRows < wantedRows; step += 1) {
       await rows.last().scrollIntoViewIfNeeded();
       await page.mouse.wheel(0, 800);

@@ -13,6 +13,22 @@ describe('pTd', () => {
       expect(pTd(45)).toBe(22.5);
     });
   });
+
+  it.each([
+    [1280, 480],
+    [375, 375],
+    [320, 320],
+  ])('in a browser window %i wide, measures the app column of %i', (windowWidth, column) => {
+    jest.isolateModules(() => {
+      jest.doMock('./column', () => ({ maxColumnWidth: 480 }));
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: windowWidth, height: 800, scale: 1, fontScale: 1 });
+      const { pTd, WH } = require('./scale');
+      expect(pTd(750)).toBe(column);
+      expect(WH).toMatchObject({ width: column, height: 800 });
+    });
+  });
 });
 
 describe('style builders', () => {

@@ -1,12 +1,20 @@
 import { Dimensions } from 'react-native';
 
-/** The window as it was at start-up; later size changes are deliberately not followed. */
-export const WH = Dimensions.get('window');
+import { maxColumnWidth } from './column';
+
+const startWindow = Dimensions.get('window');
+
+/**
+ * The app's drawing area as it was at start-up: the window, except that a browser window wider
+ * than a phone draws the app in a centred column. Later size changes are deliberately not
+ * followed.
+ */
+export const WH = { ...startWindow, width: Math.min(startWindow.width, maxColumnWidth) };
 
 const designWidth = 750;
 const startWidth = WH.width;
 
-/** Design units (750 across the window) to screen units. */
+/** Design units (750 across the drawing area) to screen units. */
 export function pTd(n: number): number {
   return (n * startWidth) / designWidth;
 }

@@ -2,6 +2,12 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { pTd } from '../base/scale';
 
+const edge = 40;
+const size = 74;
+
+/** What a list under the button leaves free below its last row, so the button covers none of it. */
+export const publishButtonRoom = pTd(edge + size + 20);
+
 export interface PublishButtonProps {
   event(): void;
 }
@@ -21,6 +27,6 @@ export function PublishButton({ event }: PublishButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  button: { position: 'absolute', right: pTd(40), bottom: pTd(40), zIndex: 10 },
-  picture: { width: pTd(74), height: pTd(74) },
+  button: { position: 'absolute', right: pTd(edge), bottom: pTd(edge), zIndex: 10 },
+  picture: { width: pTd(size), height: pTd(size) },
 });

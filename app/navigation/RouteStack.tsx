@@ -5,22 +5,24 @@ import {
 import type { ComponentType } from 'react';
 
 import { PageHeader } from '../base/PageHeader';
+import { ownTopTitles } from './pageTitles';
 import type { RouteRow } from './routeRows';
 
-function optionsOf(row: RouteRow): NativeStackNavigationOptions {
+function optionsOf(row: RouteRow, pageTitle: string | undefined): NativeStackNavigationOptions {
   const { title } = row;
-  if (title === undefined) return { headerShown: false };
+  if (title === undefined) return { headerShown: false, title: pageTitle };
   return {
     headerShown: true,
+    title,
     header: ({ navigation }) => <PageHeader title={title} back navigation={navigation} />,
   };
 }
 
 /**
  * A tab's stack from its route table. Every stack is built here, so the routes they share are
- * registered the same way in all of them.
+ * registered the same way in all of them. `firstTitle` names the first route in the page title.
  */
-export function createRouteStack(rows: readonly RouteRow[]): ComponentType {
+export function createRouteStack(rows: readonly RouteRow[], firstTitle: string): ComponentType {
   const Stack = createNativeStackNavigator();
   const first = rows[0].name;
   function RouteStack() {
@@ -31,7 +33,7 @@ export function createRouteStack(rows: readonly RouteRow[]): ComponentType {
             key={row.name}
             name={row.name}
             getComponent={row.screen}
-            options={optionsOf(row)}
+            options={optionsOf(row, row.name === first ? firstTitle : ownTopTitles[row.name])}
           />
         ))}
       </Stack.Navigator>

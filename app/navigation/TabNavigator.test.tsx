@@ -6,6 +6,7 @@ import {
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { tabSetupOf } from '../tabMap';
+import { gameRoutes, homeRoutes, meRoutes, teamRoutes } from './stackTables';
 import { TabNavigator } from './TabNavigator';
 
 // The navigator is tested with plain pages, so no screen's own requests run here.
@@ -82,5 +83,52 @@ describe('tab navigator', () => {
     expect(ref.getCurrentRoute()?.name).toBe('ExamplePage');
     expect(ref.getCurrentRoute()?.params).toEqual({ link: 'https://example.org/' });
     expect(tab('活动')).toBeTruthy();
+  });
+});
+
+describe('page titles', () => {
+  test.each([
+    ['HomeScreen', 'HomePage', '首页'],
+    ['TeamScreen', 'HomePage', '球队'],
+    ['GameScreen', 'GamePage', '赛事'],
+    ['AboutMeScreen', 'AboutMePage', '我的'],
+    ['HomeScreen', 'CourtPage', '场地详情'],
+    ['TeamScreen', 'GameDetail', '赛事详情'],
+    ['HomeScreen', 'ListCityPage', '选择城市'],
+    ['AboutMeScreen', 'MyInfoPage', '个人资料'],
+  ])('%s › %s is titled %s', async (tabName, route, title) => {
+    const ref = await showTabs();
+    await act(async () => {
+      ref.navigate(tabName, { screen: route, params: { id: 1 } });
+    });
+    expect(ref.getCurrentRoute()?.name).toBe(route);
+    expect(ref.getCurrentOptions()).toMatchObject({ title });
+  });
+
+  test('every route of every stack has a Chinese title', async () => {
+    const ref = await showTabs();
+    const stacks = [
+      ['HomeScreen', homeRoutes],
+      ['TeamScreen', teamRoutes],
+      ['GameScreen', gameRoutes],
+      ['AboutMeScreen', meRoutes],
+    ] as const;
+    for (const [tabName, rows] of stacks) {
+      for (const { name } of rows) {
+        await act(async () => {
+          ref.navigate(tabName, { screen: name, params: { id: 1 } });
+        });
+        expect(ref.getCurrentOptions()).toMatchObject({
+          title: expect.stringMatching(/^[\u4e00-\u9fff]+$/),
+        });
+      }
+    }
+  });
+
+  test('a web-link page is titled with its tab label', async () => {
+    const ref = await showTabs([
+      { navName: '活动', tabKey: 'promo', link: 'https://example.org/' },
+    ]);
+    expect(ref.getCurrentOptions()).toMatchObject({ title: '活动' });
   });
 });

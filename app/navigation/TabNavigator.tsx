@@ -17,15 +17,15 @@ import { createRouteStack } from './RouteStack';
 import { gameRoutes, homeRoutes, meRoutes, teamRoutes } from './stackTables';
 import { WebLinkStack } from './WebLinkStack';
 
-function stackOf(rows: readonly RouteRow[]) {
-  return { component: createRouteStack(rows), firstRoute: rows[0].name };
+function stackOf(rows: readonly RouteRow[], firstTitle: string) {
+  return { component: createRouteStack(rows, firstTitle), firstRoute: rows[0].name };
 }
 
 const stacks: Record<BuiltInStack, { component: ComponentType; firstRoute: string }> = {
-  home: stackOf(homeRoutes),
-  team: stackOf(teamRoutes),
-  game: stackOf(gameRoutes),
-  me: stackOf(meRoutes),
+  home: stackOf(homeRoutes, '首页'),
+  team: stackOf(teamRoutes, '球队'),
+  game: stackOf(gameRoutes, '赛事'),
+  me: stackOf(meRoutes, '我的'),
 };
 
 const Tab = createBottomTabNavigator();
@@ -54,6 +54,14 @@ function optionsOf(tab: TabEntry) {
   });
 }
 
+/**
+ * Loads the module of the home tab's first screen ahead of the first draw, which then finds it
+ * ready (a module runs once, whoever asks first).
+ */
+export function preloadTabs(): void {
+  homeRoutes[0].screen();
+}
+
 export function TabNavigator({ setup }: { setup: TabSetup }) {
   return (
     <Tab.Navigator
@@ -76,7 +84,7 @@ export function TabNavigator({ setup }: { setup: TabSetup }) {
           />
         ) : (
           <Tab.Screen key={tab.routeName} name={tab.routeName} options={optionsOf(tab)}>
-            {() => <WebLinkStack link={tab.link} />}
+            {() => <WebLinkStack link={tab.link} title={tab.label} />}
           </Tab.Screen>
         ),
       )}

@@ -7,7 +7,7 @@ import { pTd } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { TipToast } from '../../base/TipToast';
 import type { BaseScreen } from '../../base/useBaseScreen';
-import { PublishButton } from '../../components/PublishButton';
+import { PublishButton, publishButtonRoom } from '../../components/PublishButton';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import type { KindKey } from '../../services/listingKinds';
 import { FadingTitleBar, fadingScroll } from './FadingTitleBar';
@@ -68,11 +68,14 @@ export function BrowseList(props: BrowseListProps) {
           }
           onEndReached={props.onEndReached}
           onEndReachedThreshold={props.threshold}
-          // About four screens above and below stay drawn: long lists keep few rows mounted.
-          windowSize={9}
+          // The first draw holds the rows a phone shows under the list's header; about three
+          // screens above and below stay drawn, so long lists keep few rows mounted.
+          initialNumToRender={4}
+          windowSize={7}
           onScroll={top === 'fading' ? onScroll : undefined}
           scrollEventThrottle={16}
           style={styles.list}
+          contentContainerStyle={styles.content}
           testID="browse-list"
         />
       </PullToRefresh>
@@ -104,6 +107,8 @@ export function ListHeading({ text }: { text: string }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
+  // The floating publish button covers nothing of the last row or the footer.
+  content: { paddingBottom: publishButtonRoom },
   footer: { minHeight: pTd(20) * 2 + 24, justifyContent: 'center' },
   heading: {
     color: '#000',

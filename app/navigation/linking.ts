@@ -1,0 +1,157 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { listingKinds } from '../services/listingKinds';
+import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
+import type { RouteRow } from './routeRows';
+import { gameRoutes, homeRoutes, meRoutes, teamRoutes } from './stackTables';
+
+/*
+ * The browser build's addresses: each tab at a short path, each route of a stack under its tab's
+ * path. The home tab has none, so a detail opened there reads /court/12, the address a shared
+ * link carries; the same detail inside the team tab reads /teams/court/12 and keeps that tab
+ * on reload.
+ */
+
+const tabPaths: Record<BuiltInStack, string> = {
+  home: '',
+  team: 'teams',
+  game: 'matches',
+  me: 'me',
+};
+
+const stackRows: Record<BuiltInStack, readonly RouteRow[]> = {
+  home: homeRoutes,
+  team: teamRoutes,
+  game: gameRoutes,
+  me: meRoutes,
+};
+
+const kinds = Object.values(listingKinds);
+
+/** A route's address inside its tab; a stack's first route sits at the tab's own path. */
+const routePaths: Record<string, string> = {
+  ...Object.fromEntries(kinds.map((kind) => [kind.detailRoute, `${kind.webPath}/:id`])),
+  ...Object.fromEntries(kinds.map((kind) => [kind.publishRoute, `publish/${kind.webPath}`])),
+  LoginPage: 'login',
+  SearchPage: 'search',
+  ListCityPage: 'city',
+  Player: 'players',
+  HiringPage: 'recruits',
+  AboutWar: 'wars',
+  Judge: 'referees',
+  MyLike: 'likes',
+  Attention: 'follows',
+  MyComment: 'comments',
+  FeedBack: 'feedback',
+  MyInfoPage: 'profile',
+  AboutUs: 'about',
+  UserAgreement: 'terms',
+  PrivacyAgreement: 'privacy',
+};
+
+/** Parameters that travel in the query; everything else a route is handed stays out of the address. */
+const queryParams: Record<string, readonly string[]> = { SearchPage: ['city'] };
+
+function addressKeys(routeName: string): readonly string[] {
+  const path = routePaths[routeName] ?? '';
+  const inPath = [...path.matchAll(/:(\w+)/g)].map((match) => match[1]);
+  return [...inPath, ...(queryParams[routeName] ?? [])];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * The parameters of a route that an address may carry: texts and numbers under the route's own
+ * keys. Functions (a list's reload, the city picker's callback), records and anything an address
+ * adds on its own are dropped, so they neither show in the address bar nor reach a screen.
+ */
+function addressParams(routeName: string, params: unknown): Record<string, unknown> | undefined {
+  if (!isRecord(params)) return undefined;
+  const kept: Record<string, unknown> = {};
+  // A navigation into a tab that has not opened yet names its screen in the parameters.
+  if (typeof params.screen === 'string') {
+    kept.screen = params.screen;
+    const inner = addressParams(params.screen, params.params);
+    if (inner) kept.params = inner;
+  }
+  for (const key of addressKeys(routeName)) {
+    const value = params[key];
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
+      kept[key] = value;
+    }
+  }
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+interface StateLike {
+  routes: { name: string; params?: object; state?: StateLike }[];
+}
+
+export function withAddressParams<State extends StateLike>(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const { params, state: nested, ...rest } = route;
+      const kept = addressParams(route.name, params);
+      return {
+        ...rest,
+        ...(kept ? { params: kept } : {}),
+        ...(nested ? { state: withAddressParams(nested) } : {}),
+      };
+    }),
+  };
+}
+
+function stackScreens(rows: readonly RouteRow[]): PathConfigMap<ParamListBase> {
+  return Object.fromEntries(
+    rows.map((row, index) => [row.name, index === 0 ? '' : routePaths[row.name]]),
+  );
+}
+
+function tabConfig(tab: TabEntry) {
+  if (tab.kind === 'web') {
+    return { path: `tab/${encodeURIComponent(tab.routeName)}`, screens: { ExamplePage: '' } };
+  }
+  const rows = stackRows[tab.stack];
+  return { path: tabPaths[tab.stack], initialRouteName: rows[0].name, screens: stackScreens(rows) };
+}
+
+/** The bare address opens whichever tab the menu starts with, like the phone app does. */
+function isAppRoot(path: string): boolean {
+  const [pathname] = path.split(/[?#]/);
+  return pathname === '' || pathname === '/';
+}
+
+/** The address setup for the tabs the menu chose; an address of a tab not in the bar opens none. */
+export function linkingOf(setup: TabSetup): LinkingOptions<ParamListBase> {
+  return {
+    prefixes: [],
+    config: {
+      screens: Object.fromEntries(setup.tabs.map((tab) => [tab.routeName, tabConfig(tab)])),
+    },
+    getStateFromPath(path, options) {
+      if (isAppRoot(path)) return undefined;
+      const state = getStateFromPath(path, options);
+      return state ? withAddressParams(state as StateLike) : undefined;
+    },
+    getPathFromState(state, options) {
+      return getPathFromState(withAddressParams(state as StateLike) as typeof state, options);
+    },
+  };
+}
+
+const appName = '绿茵圈';
+
+/** The page title: the screen's title and the app's name. */
+export const documentTitle = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} - ${appName}` : appName,
+};
