@@ -23,7 +23,7 @@ jest.mock('../screens/account/routes', () => ({
   accountScreens: require('./testScreens').plainScreens(),
 }));
 jest.mock('../location/ListCityPage', () => ({
-  ListCityPage: require('./testScreens').plainScreens().ListCityPage,
+  ListCityPage: require('./testScreens').plainScreens().ListCityPage(),
 }));
 
 const menu = [{ navName: '首页' }, { navName: '球队' }, { navName: '赛事' }, { navName: '我的' }];

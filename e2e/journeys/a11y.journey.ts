@@ -162,7 +162,7 @@ async function waitUntilReady(ctx: JourneyContext, ready: Ready) {
 const slug = (screen: string) => screen.replace(/\W+/g, '-');
 
 /** Screens looked at in a desktop window of 1280 x 720 zoomed to 200 %. */
-const zoomedScreens = ['home', 'profile'];
+const zoomedScreens = ['home', 'profile', 'pitch detail'];
 const zoomedWindow = { width: 640, height: 360 };
 
 const audits: Journey[] = auditedScreens.map(({ screen, path, ready }) => ({

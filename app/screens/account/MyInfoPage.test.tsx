@@ -7,10 +7,15 @@ import { fakeService, StackWith } from './testService';
 
 const record = { id: 12, nickName: '球友小王', individualResume: '周末踢球', sex: '男' };
 
-async function showProfile(personInfo: object) {
+async function showProfile(personInfo?: object) {
   await render(
     <>
-      <StackWith first="MyInfoPage" screen={MyInfoPage} params={{ personInfo }} below="Me" />
+      <StackWith
+        first="MyInfoPage"
+        screen={MyInfoPage}
+        params={personInfo ? { personInfo } : undefined}
+        below="Me"
+      />
       <OverlayHost />
     </>,
   );
@@ -77,5 +82,13 @@ it.each([
   await close();
   expect(screen.queryByLabelText('关闭选择')).toBeNull();
   expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+  expect(screen.getByText('男')).toBeTruthy();
+});
+
+it('opened without a record (from a web address), asks for the member and shows it', async () => {
+  const requests = fakeService({ '/rest/members/infoApi/info': { code: 0, rows: record } });
+  await showProfile();
+  expect(await screen.findByDisplayValue('球友小王')).toBeTruthy();
+  expect(requests[0].body).toMatchObject({ id: '12' });
   expect(screen.getByText('男')).toBeTruthy();
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
@@ -10,6 +10,8 @@ import { InputItem } from '../../components/InputItem';
 import { SelectItem } from '../../components/SelectItem';
 import { TextAreaItem } from '../../components/TextAreaItem';
 import type { ScreenProps } from '../../navigationTypes';
+import { codeIs } from '../../services/envelope';
+import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
 import { readMemberId } from '../../services/session';
 import type { MyInfo } from './meRules';
@@ -21,8 +23,32 @@ type TextField = 'nickName' | 'individualResume';
 export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
   const base = useBaseScreen();
   const { pickerInit, hidePicker } = base;
-  const [info, setInfo] = useState<MyInfo>(() => ({ ...(route.params?.personInfo ?? {}) }));
+  const handed = route.params?.personInfo;
+  const [info, setInfo] = useState<MyInfo>(() => ({ ...(handed ?? {}) }));
   const [maskVisible, setMaskVisible] = useState(false);
+
+  // Opened from a web address, nothing was handed over: the member's record is asked for, so a
+  // save cannot blank what the user never saw. What was typed meanwhile wins.
+  const loadsOwnRecord = handed === undefined;
+  useEffect(() => {
+    if (!loadsOwnRecord) return;
+    let live = true;
+    void readMemberId().then((id) =>
+      ServiceApi.getUserInfo({ id }, 'POST', navigation).then(
+        (reply) => {
+          const rows: unknown = reply.rows;
+          if (!live || !codeIs(reply, operations.getUserInfo.success)) return;
+          if (typeof rows === 'object' && rows) {
+            setInfo((current) => ({ ...(rows as MyInfo), ...current }));
+          }
+        },
+        () => undefined,
+      ),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loadsOwnRecord, navigation]);
 
   const changeText = (field: TextField, text: string) => {
     setInfo((current) => ({ ...current, [field]: text }));
