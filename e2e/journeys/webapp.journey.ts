@@ -48,7 +48,11 @@ export const journeys: Journey[] = [
       const { page } = ctx;
       const pitch = await firstRow(ctx, '/rest/soccer/fieldApi/soccerField');
       await open(ctx, `/court/${String(pitch.fieldId)}`);
-      await waitForTitle(page, '场地详情 - 绿茵圈');
+      // The detail shows the pitch, and its page is titled by the pitch's name once loaded.
+      await visible(page.getByText(String(pitch.fieldName), { exact: true }))
+        .first()
+        .waitFor();
+      await waitForTitle(page, `${String(pitch.fieldName)} - 绿茵圈`);
       await waitForPath(page, `/court/${String(pitch.fieldId)}`);
       await visible(page.getByRole('button', { name: '返回' }))
         .first()
@@ -97,14 +101,14 @@ export const journeys: Journey[] = [
       await waitForTitle(page, '球员 - 绿茵圈');
       await rows(page).first().click();
       await waitForPath(page, `/player/${String(player.playerId)}`);
-      await waitForTitle(page, '球员详情 - 绿茵圈');
+      await waitForTitle(page, `${String(player.playerName)} - 绿茵圈`);
 
       await page.goBack();
       await waitForPath(page, '/players');
       await heading(page, '球员').waitFor();
       await page.goForward();
       await waitForPath(page, `/player/${String(player.playerId)}`);
-      await waitForTitle(page, '球员详情 - 绿茵圈');
+      await waitForTitle(page, `${String(player.playerName)} - 绿茵圈`);
       await page.goBack();
       await page.goBack();
       await waitForPath(page, '/');
