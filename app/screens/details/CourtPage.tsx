@@ -14,21 +14,19 @@ import {
 import { ListFooter } from '../../base/ListFooter';
 import { mutedText } from '../../base/styleFns';
 import { pTd } from '../../base/scale';
-import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
 import { CommentItem } from '../../components/CommentItem';
 import { DetailHeader } from '../../components/DetailHeader';
-import { PictureViewer } from '../../components/PictureViewer';
-import { ShareSheet, useShareSheet } from '../../components/ShareSheet';
 import type { ScreenProps } from '../../navigationTypes';
-import { detailKinds, type ShareTarget } from '../../services/detailKinds';
+import { detailKinds } from '../../services/detailKinds';
 import { browseLine, isMarked, listingName } from '../../services/detailRules';
 import { codeIs, replyMsg } from '../../services/envelope';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
 import { readMemberId } from '../../services/session';
 import { type PagingMember, usePagedList } from '../browse/usePagedList';
+import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock, SectionTitle } from './DetailBlocks';
 import {
   type DetailNavigation,
@@ -36,7 +34,6 @@ import {
   useDetailRecord,
   useDetailTitle,
   useGo,
-  useGoToShare,
   useLoginCheck,
 } from './detailHooks';
 
@@ -103,8 +100,6 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const sheet = useShareSheet();
-  const [viewerVisible, setViewerVisible] = useState(false);
   const [commentContent, setCommentContent] = useState('');
   const commentRef = useRef(commentContent);
   const sending = useRef(false);
@@ -192,9 +187,8 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     setCommentContent(text);
   }, []);
 
-  const goToShare = useGoToShare(description, id, record, pictures, sheet.hideCheck, setTip);
-  const onShare = useCallback((target: ShareTarget) => goToShare(target.platform), [goToShare]);
-  const openViewer = useCallback(() => setViewerVisible(true), []);
+  const overlays = useDetailOverlays(description, id, record, pictures, setTip);
+  const { sheet, openViewer } = overlays;
 
   // Typing in the comment box leaves the page above it alone.
   const header = useMemo(
@@ -277,18 +271,11 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
           <Text style={styles.sendText}>发送</Text>
         </Pressable>
       </View>
-      <ShareSheet
-        visible={sheet.visible}
-        height={sheet.height}
+      <DetailOverlays
+        overlays={overlays}
         targets={description.shareTargets}
-        onShare={onShare}
-        hideCheck={sheet.hideCheck}
-      />
-      <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
-      <PictureViewer
-        visible={viewerVisible}
         pictures={pictures}
-        onClose={() => setViewerVisible(false)}
+        base={base}
       />
     </KeyboardAvoidingView>
   );

@@ -1,15 +1,13 @@
-import { type ComponentType, useCallback, useState } from 'react';
+import { type ComponentType, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
 import { DetailHeader } from '../../components/DetailHeader';
-import { PictureViewer } from '../../components/PictureViewer';
-import { ShareSheet, useShareSheet } from '../../components/ShareSheet';
-import { type DetailDescription, detailKinds, type ShareTarget } from '../../services/detailKinds';
+import { type DetailDescription, detailKinds } from '../../services/detailKinds';
 import { browseLine, followTarget, isMarked, listingName } from '../../services/detailRules';
 import { type KindKey, listingKinds } from '../../services/listingKinds';
+import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock } from './DetailBlocks';
 import {
   type DetailNavigation,
@@ -17,7 +15,6 @@ import {
   useDetailRecord,
   useDetailTitle,
   useGo,
-  useGoToShare,
   useLoginCheck,
 } from './detailHooks';
 
@@ -38,8 +35,6 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
     navigation,
     setTip,
   );
-  const sheet = useShareSheet();
-  const [viewerVisible, setViewerVisible] = useState(false);
   const go = useGo(navigation);
   const checkLogin = useLoginCheck(navigation);
   useDetailTitle(navigation, description, record);
@@ -61,9 +56,8 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
     [checkLogin, description, recordRef, id, navigation, setTip, getList],
   );
 
-  const goToShare = useGoToShare(description, id, record, pictures, sheet.hideCheck, setTip);
-  const onShare = useCallback((target: ShareTarget) => goToShare(target.platform), [goToShare]);
-  const openViewer = useCallback(() => setViewerVisible(true), []);
+  const overlays = useDetailOverlays(description, id, record, pictures, setTip);
+  const { sheet, openViewer } = overlays;
 
   return (
     <View style={styles.screen}>
@@ -84,18 +78,11 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
         <DetailBlocks description={description} record={record} dictionaries={dictionaries} />
         <View style={styles.end} />
       </ScrollView>
-      <ShareSheet
-        visible={sheet.visible}
-        height={sheet.height}
+      <DetailOverlays
+        overlays={overlays}
         targets={description.shareTargets}
-        onShare={onShare}
-        hideCheck={sheet.hideCheck}
-      />
-      <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
-      <PictureViewer
-        visible={viewerVisible}
         pictures={pictures}
-        onClose={() => setViewerVisible(false)}
+        base={base}
       />
     </View>
   );

@@ -1,0 +1,56 @@
+import { useCallback, useState } from 'react';
+
+import { TipToast } from '../../base/TipToast';
+import type { BaseScreen } from '../../base/useBaseScreen';
+import { PictureViewer } from '../../components/PictureViewer';
+import { ShareSheet, useShareSheet } from '../../components/ShareSheet';
+import type { DetailDescription, ShareTarget } from '../../services/detailKinds';
+import type { Listing, PictureEntry } from '../../services/detailRules';
+import { useGoToShare } from './detailHooks';
+
+/** The share sheet and the picture viewer of a detail, and what opens them. */
+export function useDetailOverlays(
+  description: DetailDescription,
+  id: string | number | undefined,
+  record: Listing,
+  pictures: readonly PictureEntry[],
+  setTip: (text: string) => void,
+) {
+  const sheet = useShareSheet();
+  const [viewerVisible, setViewerVisible] = useState(false);
+  const goToShare = useGoToShare(description, id, record, pictures, sheet.hideCheck, setTip);
+  const onShare = useCallback((target: ShareTarget) => goToShare(target.platform), [goToShare]);
+  const openViewer = useCallback(() => setViewerVisible(true), []);
+  const closeViewer = useCallback(() => setViewerVisible(false), []);
+  return { sheet, onShare, viewerVisible, openViewer, closeViewer };
+}
+
+type Overlays = ReturnType<typeof useDetailOverlays>;
+
+/** Drawn last on a detail, above its page: the share sheet, the tips and the picture viewer. */
+export function DetailOverlays({
+  overlays,
+  targets,
+  pictures,
+  base,
+}: {
+  overlays: Overlays;
+  targets: DetailDescription['shareTargets'];
+  pictures: readonly PictureEntry[];
+  base: Pick<BaseScreen, 'toastVisible' | 'tip' | 'hideTip'>;
+}) {
+  const { sheet, onShare, viewerVisible, closeViewer } = overlays;
+  return (
+    <>
+      <ShareSheet
+        visible={sheet.visible}
+        height={sheet.height}
+        targets={targets}
+        onShare={onShare}
+        hideCheck={sheet.hideCheck}
+      />
+      <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
+      <PictureViewer visible={viewerVisible} pictures={pictures} onClose={closeViewer} />
+    </>
+  );
+}
