@@ -190,12 +190,10 @@ export const journeys: Journey[] = [
       await visibleText(page, String(row.fieldName)).waitFor();
 
       const likesBefore = Number(row.likeNum);
-      const viewsBefore = await page
-        .getByTestId('browse-line')
-        .filter({ visible: true })
-        .textContent();
       await visibleButton(page, '点赞').click();
       await tip(page, '点赞成功').waitFor();
+      // The pressed state comes from the record asked for again after the like. (The service
+      // counts one view a visitor an hour, so the view count does not show the reload.)
       await page.waitForFunction(
         () =>
           [...document.querySelectorAll('[aria-label="点赞"]')].some(
@@ -204,11 +202,6 @@ export const journeys: Journey[] = [
         undefined,
         { timeout: 5000 },
       );
-      const viewsAfter = await page
-        .getByTestId('browse-line')
-        .filter({ visible: true })
-        .textContent();
-      if (viewsAfter === viewsBefore) throw new Error(`the view count stayed ${viewsBefore}`);
       const again = await firstRow(ctx, listPath('fieldApi'));
       if (Number(again.likeNum) !== likesBefore + 1) {
         throw new Error(`likes went from ${likesBefore} to ${String(again.likeNum)}`);

@@ -57,7 +57,9 @@ function watchSearches(page: Page) {
 
 /** Opens search from the list shown now, through the search entry of its city bar. */
 async function openSearch(page: Page) {
-  await button(page, '搜索').click();
+  await visible(page.getByRole('button', { name: /^搜索：/ }))
+    .first()
+    .click();
   await visible(page.getByRole('heading', { name: '热门搜索' })).waitFor();
 }
 

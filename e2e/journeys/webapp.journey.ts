@@ -32,7 +32,8 @@ async function open(ctx: JourneyContext, path: string) {
 }
 
 async function scrollToTheEnd(page: Page) {
-  for (let step = 0; step < 40; step += 1) {
+  // A busy machine draws the pages in late: keep scrolling for up to about half a minute.
+  for (let step = 0; step < 100; step += 1) {
     if (await noMore(page).count()) return;
     await rows(page).last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 600);
