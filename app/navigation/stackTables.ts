@@ -8,12 +8,13 @@ import { accountScreens } from '../screens/account/routes';
 import { browseScreens } from '../screens/browse/routes';
 import { publishScreens } from '../screens/publish/routes';
 import { type RouteRow, sharedRoutes as shared } from './routeRows';
+import { lazyScreen } from './screenGetter';
 
 type Rows<Params> = RouteRow<keyof Params & string>[];
 
 const cityPicker = {
   name: 'ListCityPage',
-  screen: () => require('../location/ListCityPage').ListCityPage,
+  screen: lazyScreen(() => import('../location/ListCityPage').then((m) => m.ListCityPage)),
   title: '选择城市',
 } as const;
 

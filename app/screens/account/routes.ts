@@ -1,12 +1,15 @@
-import type { ScreenGetter } from '../../navigation/screenGetter';
+import { lazyScreen, type ScreenGetter } from '../../navigation/screenGetter';
 
-/** Each route's screen, required when the route first opens. */
+/**
+ * Each route's screen: the Me tab's first screen is required when it first shows, the others
+ * are fetched when first opened.
+ */
 export const accountScreens: Record<string, ScreenGetter> = {
-  LoginPage: () => require('./LoginPage').LoginPage,
+  LoginPage: lazyScreen(() => import('./LoginPage').then((m) => m.LoginPage)),
   AboutMePage: () => require('./AboutMePage').AboutMePage,
-  MyInfoPage: () => require('./MyInfoPage').MyInfoPage,
-  FeedBack: () => require('./FeedBack').FeedBack,
-  AboutUs: () => require('./AboutUs').AboutUs,
-  UserAgreement: () => require('./UserAgreement').UserAgreement,
-  PrivacyAgreement: () => require('./PrivacyAgreement').PrivacyAgreement,
+  MyInfoPage: lazyScreen(() => import('./MyInfoPage').then((m) => m.MyInfoPage)),
+  FeedBack: lazyScreen(() => import('./FeedBack').then((m) => m.FeedBack)),
+  AboutUs: lazyScreen(() => import('./AboutUs').then((m) => m.AboutUs)),
+  UserAgreement: lazyScreen(() => import('./UserAgreement').then((m) => m.UserAgreement)),
+  PrivacyAgreement: lazyScreen(() => import('./PrivacyAgreement').then((m) => m.PrivacyAgreement)),
 };

@@ -68,9 +68,10 @@ export function BrowseList(props: BrowseListProps) {
           }
           onEndReached={props.onEndReached}
           onEndReachedThreshold={props.threshold}
-          // The first draw holds the rows a phone shows under the list's header; about three
-          // screens above and below stay drawn, so long lists keep few rows mounted.
-          initialNumToRender={4}
+          // The first draw holds the first two rows under the list's header, the next come in
+          // the batch after it; about three screens above and below stay drawn, so long lists
+          // keep few rows mounted.
+          initialNumToRender={2}
           windowSize={7}
           onScroll={top === 'fading' ? onScroll : undefined}
           scrollEventThrottle={16}

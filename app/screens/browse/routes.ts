@@ -1,4 +1,4 @@
-import { once, type ScreenGetter } from '../../navigation/screenGetter';
+import { lazyScreen, once, type ScreenGetter } from '../../navigation/screenGetter';
 
 const category = (name: string) => once(() => require('./CategoryListPage').categoryScreen(name));
 
@@ -14,8 +14,9 @@ export const browseScreens: Record<string, ScreenGetter> = {
   HiringPage: category('HiringPage'),
   AboutWar: category('AboutWar'),
   Judge: category('Judge'),
-  SearchPage: () => require('./SearchPage').SearchPage,
-  MyLike: () => require('./MyLike').MyLike,
-  Attention: () => require('./Attention').Attention,
-  MyComment: () => require('./MyComment').MyComment,
+  // Opened from a list: fetched when first opened.
+  SearchPage: lazyScreen(() => import('./SearchPage').then((m) => m.SearchPage)),
+  MyLike: lazyScreen(() => import('./MyLike').then((m) => m.MyLike)),
+  Attention: lazyScreen(() => import('./Attention').then((m) => m.Attention)),
+  MyComment: lazyScreen(() => import('./MyComment').then((m) => m.MyComment)),
 };

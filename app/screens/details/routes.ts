@@ -1,12 +1,15 @@
-import { once, type ScreenGetter } from '../../navigation/screenGetter';
+import { lazyScreen, type ScreenGetter } from '../../navigation/screenGetter';
 
-/** Each route's screen, required when the route first opens. */
+const listing = (kind: 'team' | 'match' | 'player' | 'recruit' | 'war' | 'referee') =>
+  lazyScreen(() => import('./ListingDetail').then((m) => m.listingDetailScreen(kind)));
+
+/** Each route's screen, fetched when the route first opens. */
 export const detailScreens: Record<string, ScreenGetter> = {
-  CourtPage: () => require('./CourtPage').CourtPage,
-  TeamDetail: once(() => require('./ListingDetail').listingDetailScreen('team')),
-  GameDetail: once(() => require('./ListingDetail').listingDetailScreen('match')),
-  PlayerDetail: once(() => require('./ListingDetail').listingDetailScreen('player')),
-  HiringDetail: once(() => require('./ListingDetail').listingDetailScreen('recruit')),
-  WarDetail: once(() => require('./ListingDetail').listingDetailScreen('war')),
-  JudgeDetail: once(() => require('./ListingDetail').listingDetailScreen('referee')),
+  CourtPage: lazyScreen(() => import('./CourtPage').then((m) => m.CourtPage)),
+  TeamDetail: listing('team'),
+  GameDetail: listing('match'),
+  PlayerDetail: listing('player'),
+  HiringDetail: listing('recruit'),
+  WarDetail: listing('war'),
+  JudgeDetail: listing('referee'),
 };
