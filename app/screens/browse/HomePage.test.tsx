@@ -134,8 +134,8 @@ describe('home screen', () => {
     const navigation = await showHome();
     expect(await screen.findByText('横幅暂不可用')).toBeOnTheScreen();
 
-    await fireEvent.press(screen.getByRole('button', { name: /^成都球场1-3 / }));
-    expect(lastParams(navigation, 'CourtPage')).toEqual({ id: 103 });
+    await fireEvent.press(screen.getByRole('button', { name: /^成都球场1-1 / }));
+    expect(lastParams(navigation, 'CourtPage')).toEqual({ id: 101 });
     for (const [text, route] of [
       ['球员', 'Player'],
       ['招人', 'HiringPage'],
