@@ -169,29 +169,20 @@ export function publishForm(description: FormDescription) {
       hideCheck();
     };
 
-    const upImg = () => {
-      pickFromAlbum()
+    /** The pictures picked close the sheet and go up at once; none picked leaves it open. */
+    const uploadFrom = (pick: typeof pickFromAlbum) => () => {
+      pick()
         .then((pictures) => {
           if (pictures.length === 0 || !open.current) return;
           hideChooseImgWay();
           void startUpload(pictures);
         })
         .catch(() => {
-          // The album could not be opened: the sheet stays for another try.
+          // The album or the camera could not be opened: the sheet stays for another try.
         });
     };
-
-    const openCamera = () => {
-      takePhoto()
-        .then((pictures) => {
-          if (pictures.length === 0 || !open.current) return;
-          hideChooseImgWay();
-          void startUpload(pictures);
-        })
-        .catch(() => {
-          // No camera: the sheet stays, the album is still there.
-        });
-    };
+    const upImg = uploadFrom(pickFromAlbum);
+    const openCamera = uploadFrom(takePhoto);
 
     /** Back to the list; a form opened from a web address has none, so the tab's first screen. */
     const leave = () => {
