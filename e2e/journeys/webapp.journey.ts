@@ -11,7 +11,6 @@ const visible = (locator: Locator) => locator.filter({ visible: true });
 const rows = (page: Page) => visible(page.getByTestId('listing-row'));
 const heading = (page: Page, name: string) =>
   visible(page.getByRole('heading', { name, exact: true })).first();
-const noMore = (page: Page) => visible(page.getByText('没有更多数据了', { exact: true }));
 
 interface ListReply {
   code: number;
@@ -32,11 +31,14 @@ async function open(ctx: JourneyContext, path: string) {
 }
 
 async function scrollToTheEnd(page: Page) {
-  // A busy machine draws the pages in late: keep scrolling for up to about half a minute.
+  // The referee list, not the home list that stays drawn beneath it.
+  const list = visible(page.getByTestId('browse-list'))
+    .filter({ has: page.getByText('裁判列表', { exact: true }) })
+    .first();
   for (let step = 0; step < 100; step += 1) {
-    if (await noMore(page).count()) return;
-    await rows(page).last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 600);
+    if (await visible(list.getByText('没有更多数据了', { exact: true })).count()) return;
+    await visible(list.getByTestId('listing-row')).last().scrollIntoViewIfNeeded();
+    await list.evaluate((node) => node.scrollBy(0, 600));
     await page.waitForTimeout(300);
   }
   throw new Error('the list never showed its end');
