@@ -92,15 +92,18 @@ async function scrollToTheEnd(page: Page) {
   throw new Error('the list never showed its end');
 }
 
-async function expectPaged(page: Page, asked: number[], totalPages: number, expectedRows: number) {
+/**
+ * Pages the list to its end: every page is asked for, and the last row drawn is the service's
+ * last one. (Rows far above are let go as the list scrolls, so they are not counted.)
+ */
+async function expectPaged(page: Page, asked: number[], totalPages: number, lastTitle: string) {
   await scrollToTheEnd(page);
   const wanted = Array.from({ length: totalPages }, (_, i) => i + 1);
   for (const pageNo of wanted) {
     if (!asked.includes(pageNo)) throw new Error(`page ${pageNo} was never asked for: ${asked}`);
   }
-  const shown = await rows(page).count();
-  if (shown !== expectedRows)
-    throw new Error(`${shown} rows shown, the service holds ${expectedRows}`);
+  const last = await rows(page).last().innerText();
+  if (!last.includes(lastTitle)) throw new Error(`the last row shown is not ${lastTitle}: ${last}`);
 }
 
 /** Some city other than the default one that the service has pitches for. */
@@ -148,7 +151,12 @@ export const journeys: Journey[] = [
       await button(page, '选择城市：成都市').waitFor();
       await page.waitForTimeout(800);
       await ctx.shot('browse-home');
-      await expectPaged(page, asked, expected.totalPages, expected.rows.length);
+      await expectPaged(
+        page,
+        asked,
+        expected.totalPages,
+        String(expected.rows[expected.rows.length - 1].fieldName),
+      );
       await ctx.shot('browse-home-end');
     },
   },
@@ -242,7 +250,7 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page } = ctx;
       await openApp(ctx);
-      for (const { entry, heading, path } of grid) {
+      for (const { entry, heading, path, title } of grid) {
         const asked = watchPages(page, path);
         const expected = await allRows(ctx, path, '成都市');
         await button(page, entry).click();
@@ -254,7 +262,12 @@ export const journeys: Journey[] = [
           .waitFor();
         await rows(page).first().waitFor();
         if (entry === '约战') await ctx.shot('browse-war-list');
-        await expectPaged(page, asked, expected.totalPages, expected.rows.length);
+        await expectPaged(
+          page,
+          asked,
+          expected.totalPages,
+          String(expected.rows[expected.rows.length - 1][title]),
+        );
         await button(page, '返回').click();
         await button(page, '选择城市：成都市').waitFor();
       }
