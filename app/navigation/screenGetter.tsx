@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mutedText } from '../base/styleFns';
@@ -17,29 +17,44 @@ type Load = () => Promise<ComponentType<any>>;
 /**
  * A screen whose code is fetched when its route first opens: in the browser build it is a script
  * of its own, so the start-up neither downloads nor parses it. Until it has come the page stays
- * blank; when it cannot be fetched, the page says so and offers to try again.
+ * blank; when it cannot be fetched, the page says so and offers to try again. (No Suspense: a
+ * screen mounted under a Suspense boundary lost the touch swipes of its tab pages in the browser.)
  */
 export function lazyScreen(load: Load): ScreenGetter {
   return once(() => {
-    let loaded: Promise<{ default: ComponentType<any> }> | undefined;
-    const fetchScreen = (): Promise<{ default: ComponentType<any> }> =>
-      (loaded ??= load().then(
-        (screen) => ({ default: screen }),
-        (error: unknown) => {
-          console.log('a screen could not be loaded', error);
-          loaded = undefined;
-          return { default: LoadFailed as ComponentType<any> };
-        },
-      ));
+    // Once fetched, the screen is drawn at once by every later opening.
+    let screen: ComponentType<any> | undefined;
     function LazyScreen(props: object) {
-      // A retry makes a new lazy component, which fetches again.
-      const [Screen, setScreen] = useState(() => lazy(fetchScreen));
-      const retry = () => setScreen(() => lazy(fetchScreen));
-      return (
-        <Suspense fallback={<View style={styles.page} />}>
-          <Screen {...props} onRetry={retry} />
-        </Suspense>
-      );
+      const [shown, setShown] = useState<{ screen?: ComponentType<any>; failed?: boolean }>(() => ({
+        screen,
+      }));
+      const [attempt, setAttempt] = useState(0);
+      useEffect(() => {
+        if (shown.screen) return;
+        let live = true;
+        load().then(
+          (loaded) => {
+            screen = loaded;
+            if (live) setShown({ screen: loaded });
+          },
+          (error: unknown) => {
+            console.log('a screen could not be loaded', error);
+            if (live) setShown({ failed: true });
+          },
+        );
+        return () => {
+          live = false;
+        };
+      }, [attempt, shown.screen]);
+      if (shown.screen) return <shown.screen {...props} />;
+      if (shown.failed) {
+        const retry = () => {
+          setShown({});
+          setAttempt((n) => n + 1);
+        };
+        return <LoadFailed onRetry={retry} />;
+      }
+      return <View style={styles.page} />;
     }
     return LazyScreen;
   });

@@ -14,11 +14,9 @@ export const browseScreens: Record<string, ScreenGetter> = {
   HiringPage: category('HiringPage'),
   AboutWar: category('AboutWar'),
   Judge: category('Judge'),
-  // The two screens with swipeable tab pages stay in the main scripts: loaded as a script of
-  // their own, the pager took no swipe in the browser build.
-  SearchPage: () => require('./SearchPage').SearchPage,
-  Attention: () => require('./Attention').Attention,
   // Opened from a list: fetched when first opened.
+  SearchPage: lazyScreen(() => import('./SearchPage').then((m) => m.SearchPage)),
   MyLike: lazyScreen(() => import('./MyLike').then((m) => m.MyLike)),
+  Attention: lazyScreen(() => import('./Attention').then((m) => m.Attention)),
   MyComment: lazyScreen(() => import('./MyComment').then((m) => m.MyComment)),
 };

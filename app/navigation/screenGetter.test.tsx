@@ -1,0 +1,36 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from './screenGetter';
+
+function Loaded({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+describe('a screen fetched when its route first opens', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  it('is drawn with its props once fetched, and at once on the next opening', async () => {
+    const load = jest.fn(async () => Loaded);
+    const Screen = lazyScreen(load)();
+    const first = await render(<Screen label="一" />);
+    expect(await screen.findByText('一')).toBeTruthy();
+    await first.unmount();
+    await render(<Screen label="二" />);
+    expect(screen.getByText('二')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so when it cannot be fetched, and a retry fetches it again', async () => {
+    const load = jest
+      .fn<Promise<typeof Loaded>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Loaded);
+    const Screen = lazyScreen(load)();
+    await render(<Screen label="三" />);
+    expect(await screen.findByText('页面加载失败，请检查网络')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    expect(await screen.findByText('三')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
