@@ -105,6 +105,7 @@ describe('page titles', () => {
     expect(ref.getCurrentOptions()).toMatchObject({ title });
   });
 
+  // It opens every route of every stack, which takes a few seconds on a cold run.
   test('every route of every stack has a Chinese title', async () => {
     const ref = await showTabs();
     const stacks = [
@@ -123,7 +124,7 @@ describe('page titles', () => {
         });
       }
     }
-  });
+  }, 30_000);
 
   test('a web-link page is titled with its tab label', async () => {
     const ref = await showTabs([
