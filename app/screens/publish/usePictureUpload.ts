@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { useStillOpen } from '../../base/useStillOpen';
 import type { PickedPicture } from '../../services/pictureFiles';
 import { upLoadPictures } from '../../services/pictureUpload';
 import type { NavigationHolder } from '../../services/routeReply';
@@ -19,14 +20,7 @@ export function usePictureUpload(
   const [pics, setPics] = useState<string[]>([]);
   const [pending, setPending] = useState<PendingPicture[]>([]);
   const lastId = useRef(0);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isOpen = useStillOpen();
 
   const startUpload = useCallback(
     async (pictures: PickedPicture[]) => {
@@ -44,15 +38,15 @@ export function usePictureUpload(
       };
 
       const end = await upLoadPictures(pictures, holder, (batch, rows) => {
-        if (!open.current) return;
+        if (!isOpen()) return;
         setPics((current) => [...current, ...rows]);
         settle(batch);
       });
-      if (!open.current || end.ok) return;
+      if (!isOpen() || end.ok) return;
       settle(end.notSent);
       setTip(end.msg ?? uploadFailedTip);
     },
-    [holder, setTip],
+    [holder, setTip, isOpen],
   );
 
   return { pics, pending, startUpload };

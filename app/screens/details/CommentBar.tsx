@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { pTd } from '../../base/scale';
+import { mutedText } from '../../base/styleFns';
+
+export interface CommentBarProps {
+  value: string;
+  onChangeText(text: string): void;
+  onFocus(): void;
+  onSend(): void;
+}
+
+/** The comment box under the pitch: a rounded field and "发送". */
+export function CommentBar({ value, onChangeText, onFocus, onSend }: CommentBarProps) {
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        placeholder="说点想说的"
+        placeholderTextColor={mutedText}
+        accessibilityLabel="说点想说的"
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="发送"
+        onPress={onSend}
+        style={styles.send}
+      >
+        <Text style={styles.sendText}>发送</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: pTd(30),
+    paddingVertical: pTd(16),
+    borderTopWidth: pTd(1),
+    borderTopColor: '#D8D8D8',
+    backgroundColor: '#fff',
+  },
+  input: {
+    flex: 1,
+    height: pTd(70),
+    paddingHorizontal: pTd(30),
+    borderRadius: pTd(35),
+    backgroundColor: '#f2f2f2',
+    fontSize: pTd(28),
+    color: '#333',
+  },
+  send: {
+    marginLeft: pTd(20),
+    height: pTd(70),
+    paddingHorizontal: pTd(30),
+    borderRadius: pTd(35),
+    // Dark enough for white text to read (4.5:1).
+    backgroundColor: '#2a6fd6',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendText: { fontSize: pTd(28), color: '#fff' },
+});
