@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EmptyView } from '../../base/EmptyView';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { type Dictionary, DictionaryType, fetchDictionaries } from '../../services/dictionary';
@@ -13,8 +14,6 @@ import {
   tabOfFollowType,
 } from './kindTabTable';
 import { KindTabs } from './KindTabs';
-import type { MyListProps } from './MyLike';
-import { MyListEmpty } from './MyListEmpty';
 import { followPaging } from './myPages';
 import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
 import { usePagedList } from './usePagedList';
@@ -22,10 +21,14 @@ import { usePagedList } from './usePagedList';
 const followDictionaries = [DictionaryType.matchType, DictionaryType.skilledLocation] as const;
 const pitches = kindTabs[0].followType;
 
+export interface AttentionProps {
+  navigation: { navigate(route: DetailRoute, params: { id: string | number }): void };
+}
+
 const keyOfFollow = (_row: Listing, index: number) => String(index);
 
 /** The listings the member follows, one tab per kind. */
-export function Attention({ navigation }: MyListProps) {
+export function Attention({ navigation }: AttentionProps) {
   const base = useBaseScreen();
   const [matchType, setMatchType] = useState<Dictionary>([]);
   const [skilledLocation, setSkilledLocation] = useState<Dictionary>([]);
@@ -92,7 +95,8 @@ export function Attention({ navigation }: MyListProps) {
           onEndReached={onEndReached}
           threshold={followPaging.threshold}
           empty={
-            <MyListEmpty
+            <EmptyView
+              layout="top"
               img={require('../../assets/images/guan.png')}
               text={emptyFollowText(tab.label)}
             />

@@ -7,16 +7,19 @@ import { pTd } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { CommentRow } from './CommentRow';
-import type { MyListProps } from './MyLike';
 import { commentPaging } from './myPages';
 import type { Listing } from './rowDescriptions';
 import { usePagedList } from './usePagedList';
+
+export interface MyCommentProps {
+  navigation: { navigate(route: 'CourtPage', params: { id: string | number }): void };
+}
 
 const keyOfComment = (row: Listing, index: number) =>
   row.id === undefined || row.id === null ? `#${index}` : String(row.id);
 
 /** The comments the member wrote on pitches, page by page. */
-export function MyComment({ navigation }: MyListProps) {
+export function MyComment({ navigation }: MyCommentProps) {
   const base = useBaseScreen();
   const { rows, footer, getList, onEndReached } = usePagedList<Listing, undefined>(
     commentPaging,

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
@@ -50,6 +50,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
 
   const {
     record,
+    recordRef,
     loaded,
     pictures,
     dictionaries,
@@ -61,7 +62,9 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
 
   const comments = useCommentPages(id, setTip);
   const { commentContent, changeText, currentText, clearSent } = useCommentBox();
+  const getRecord = useCallback(() => recordRef.current, [recordRef]);
   const { checkLogin, pressSend } = useCourtActions(id, nav, setTip, {
+    getRecord,
     getCourtDetail,
     commentList: comments.commentList,
     currentText,

@@ -5,13 +5,13 @@ import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
 import { DetailHeader } from '../../components/DetailHeader';
 import { type DetailDescription, detailKinds } from '../../services/detailKinds';
-import { browseLine, followTarget, isMarked, listingName } from '../../services/detailRules';
-import { type KindKey, listingKinds } from '../../services/listingKinds';
+import { browseLine, isMarked, listingName } from '../../services/detailRules';
+import type { KindKey } from '../../services/listingKinds';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock } from './DetailBlocks';
 import {
   type DetailNavigation,
-  switchOver,
+  followListing,
   useDetailRecord,
   useDetailTitle,
   useGo,
@@ -41,18 +41,9 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
 
   const attention = useCallback(
     () =>
-      checkLogin(() => {
-        const kind = listingKinds[description.kind];
-        const target = followTarget(description, recordRef.current, kind.idField, id ?? '');
-        return switchOver(
-          kind.concern,
-          { id: target },
-          description.followWithHolder ? navigation : undefined,
-          description.followFailure,
-          setTip,
-          getList,
-        );
-      }),
+      checkLogin(() =>
+        followListing(description, recordRef.current, id, navigation, setTip, getList),
+      ),
     [checkLogin, description, recordRef, id, navigation, setTip, getList],
   );
 

@@ -5,13 +5,22 @@ import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
 import { readMemberId } from '../../services/session';
 import { detailKinds } from '../../services/detailKinds';
-import { type DetailNavigation, switchOver, type Tip, useLoginCheck } from './detailHooks';
+import type { Listing } from '../../services/detailRules';
+import {
+  type DetailNavigation,
+  followListing,
+  switchOver,
+  type Tip,
+  useLoginCheck,
+} from './detailHooks';
 
 const description = detailKinds.field;
 
 export type Action = 'praise' | 'attention' | 'sendComment' | 'send';
 
 export interface CourtActionParts {
+  /** The pitch's record as shown now. */
+  getRecord(): Listing;
   /** Asks for the pitch again, so both pictures and the view count follow the service. */
   getCourtDetail(): unknown;
   /** Asks for page 1 of the comments again. */
@@ -31,7 +40,7 @@ export function useCourtActions(
   id: string | number | undefined,
   nav: DetailNavigation,
   setTip: Tip,
-  { getCourtDetail, commentList, currentText, clearSent }: CourtActionParts,
+  { getRecord, getCourtDetail, commentList, currentText, clearSent }: CourtActionParts,
 ) {
   const sending = useRef(false);
   const gate = useLoginCheck(nav);
@@ -48,17 +57,10 @@ export function useCourtActions(
     );
   }, [id, nav, setTip, getCourtDetail]);
 
-  const giveAttention = useCallback(async () => {
-    const memberId = await readMemberId().catch(() => null);
-    await switchOver(
-      'fieldApiConcern',
-      { id, memberId },
-      nav,
-      description.followFailure,
-      setTip,
-      getCourtDetail,
-    );
-  }, [id, nav, setTip, getCourtDetail]);
+  const giveAttention = useCallback(
+    () => followListing(description, getRecord(), id, nav, setTip, getCourtDetail),
+    [id, nav, setTip, getCourtDetail, getRecord],
+  );
 
   const sendComment = useCallback(async () => {
     const memberId = await readMemberId().catch(() => null);
