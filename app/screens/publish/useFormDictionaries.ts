@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useStillOpen } from '../../base/useStillOpen';
+import { useIsOpen } from '../../base/useIsOpen';
 import { fetchDictionaries } from '../../services/dictionary';
 import type { FormDescription } from './formDescriptions';
 import { type CheckEntry, type FormLists, initialLists, listsFromReply } from './formRules';
@@ -11,7 +11,7 @@ import { type CheckEntry, type FormLists, initialLists, listsFromReply } from '.
  */
 export function useFormDictionaries(description: FormDescription, setTip: (text: string) => void) {
   const [lists, setLists] = useState<FormLists>(() => initialLists(description));
-  const isOpen = useStillOpen();
+  const isOpen = useIsOpen();
 
   useEffect(() => {
     const codes = Object.values(description.dictionaries);

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useStillOpen } from '../../base/useStillOpen';
+import { useIsOpen } from '../../base/useIsOpen';
 
 /**
  * The double-tap guard: `run` starts a task only when none is under way, and `busy` shows one is.
@@ -9,7 +9,7 @@ import { useStillOpen } from '../../base/useStillOpen';
 export function useOneAtATime() {
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const isOpen = useStillOpen();
+  const isOpen = useIsOpen();
 
   const run = useCallback(
     async (task: () => Promise<void>) => {

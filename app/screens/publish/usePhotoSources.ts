@@ -1,4 +1,4 @@
-import { useStillOpen } from '../../base/useStillOpen';
+import { useIsOpen } from '../../base/useIsOpen';
 import type { PhotoSources } from '../../base/useBaseScreen';
 import type { PickedPicture } from '../../services/pictureFiles';
 import { pickFromAlbum, takePhoto } from './photoSources';
@@ -11,7 +11,7 @@ export function usePhotoSources(
   startUpload: (pictures: PickedPicture[]) => Promise<void>,
   hideChooseImgWay: () => void,
 ): PhotoSources {
-  const isOpen = useStillOpen();
+  const isOpen = useIsOpen();
   const uploadFrom = (pick: typeof pickFromAlbum) => () => {
     pick()
       .then((pictures) => {

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useStillOpen } from '../../base/useStillOpen';
+import { useIsOpen } from '../../base/useIsOpen';
 import type { PickedPicture } from '../../services/pictureFiles';
 import { upLoadPictures } from '../../services/pictureUpload';
 import type { NavigationHolder } from '../../services/routeReply';
@@ -20,7 +20,7 @@ export function usePictureUpload(
   const [pics, setPics] = useState<string[]>([]);
   const [pending, setPending] = useState<PendingPicture[]>([]);
   const lastId = useRef(0);
-  const isOpen = useStillOpen();
+  const isOpen = useIsOpen();
 
   const startUpload = useCallback(
     async (pictures: PickedPicture[]) => {

@@ -1,4 +1,4 @@
-import { useStillOpen } from '../../base/useStillOpen';
+import { useIsOpen } from '../../base/useIsOpen';
 import type { BaseScreen } from '../../base/useBaseScreen';
 import { codeIs, replyMsg } from '../../services/envelope';
 import type { NavigationHolder } from '../../services/routeReply';
@@ -32,7 +32,7 @@ export function useSaveListing(
   parts: SaveParts,
 ) {
   const { screen, setTip } = base;
-  const isOpen = useStillOpen();
+  const isOpen = useIsOpen();
   const { busy: saving, run } = useOneAtATime();
 
   const save = async () => {

@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-/** A check that turns false once the screen has closed, so late replies change nothing. */
-export function useStillOpen(): () => boolean {
+/**
+ * A check that turns false once the screen (or widget) has closed, so a reply, timer or answer
+ * that arrives later changes nothing.
+ */
+export function useIsOpen(): () => boolean {
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
