@@ -73,7 +73,7 @@ describe('tips', () => {
     expect(screen.queryByText('发布成功')).toBeNull();
   });
 
-  it('lets a kept tip give way to a tap and to the next screen\'s own tip', async () => {
+  it("lets a kept tip give way to a tap and to the next screen's own tip", async () => {
     const first = await mount();
     await act(() => first.base().setTip('发布成功'));
     await first.rerender(first.ui(false));

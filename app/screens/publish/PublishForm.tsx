@@ -29,10 +29,8 @@ import {
 import { MultiChoicePanel } from './MultiChoicePanel';
 import { pickFromAlbum, takePhoto } from './photoSources';
 import { PictureStrip } from './PictureStrip';
+import { areaStart, dateStart } from './pickerStarts';
 import { usePictureUpload } from './usePictureUpload';
-
-/** The area wheels always start here, whatever the row or the current city holds. */
-export const areaStart: PickerValue[] = ['四川', '成都', '武侯区'];
 
 const incompleteTip = '您的信息不完整';
 const panelHeight = 200;
@@ -48,7 +46,7 @@ interface PublishNavigation {
 
 export interface PublishFormProps {
   navigation: PublishNavigation;
-  route: { params?: { getFieldList?: unknown } };
+  route: { params?: { getFieldList?: unknown; city?: unknown } };
 }
 
 const shownText = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -117,12 +115,13 @@ export function publishForm(description: FormDescription) {
 
     const selectVal = (row: FormRow) => {
       let data: PickerData;
-      let selected: PickerValue[] = [];
+      let selected: readonly PickerValue[] = [];
       if (row.type === 'area') {
         data = base._createAreaData();
-        selected = areaStart;
+        selected = areaStart(route.params?.city);
       } else if (row.type === 'date') {
         data = base._createYMD();
+        selected = dateStart(courtInfo[row.key], new Date());
       } else if (row.type === 'pick') {
         data = (lists[row.list] ?? []).map((entry) => entry.name);
       } else {
