@@ -67,7 +67,10 @@ export function publishForm(description: FormDescription) {
     const [saving, setSaving] = useState(false);
     const savingRef = useRef(false);
     const open = useRef(true);
-    const { pics, pending, startUpload } = usePictureUpload(navigation, setTip);
+    const { pics, pending, startUpload, removePic, removePending } = usePictureUpload(
+      navigation,
+      setTip,
+    );
     const isSubmitCanUse = canSubmit(description, courtInfo);
 
     useEffect(() => {
@@ -282,7 +285,13 @@ export function publishForm(description: FormDescription) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <PictureStrip pics={pics} pending={pending} onAdd={chooseImgWay} />
+          <PictureStrip
+            pics={pics}
+            pending={pending}
+            onAdd={chooseImgWay}
+            onRemove={removePic}
+            onRemovePending={removePending}
+          />
           {description.sections.map((section) => (
             <View key={section.title} style={styles.section}>
               <Text style={styles.sectionTitle} accessibilityRole="header">
