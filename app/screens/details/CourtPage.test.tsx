@@ -142,7 +142,7 @@ describe('CourtPage', () => {
     expect(paths(requests, info)).toHaveLength(2);
   });
 
-  it('sends a comment once however often 发送 is pressed, and shows page 1 afresh', async () => {
+  it('sends a comment once, by the send key or 发送 however often pressed, and shows page 1 afresh', async () => {
     await writeSession({ userToken: 'token-1', memberId: '7' });
     let written = false;
     const requests = pitchService({
@@ -170,7 +170,8 @@ describe('CourtPage', () => {
     await showPitch();
     await screen.findByText('评论1-0');
     await fireEvent.changeText(screen.getByLabelText('说点想说的'), '好球场');
-    await fireEvent.press(screen.getByRole('button', { name: '发送' }));
+    // The keyboard's send key sends as 发送 does.
+    await fireEvent(screen.getByLabelText('说点想说的'), 'submitEditing');
     await fireEvent.press(screen.getByRole('button', { name: '发送' }));
     await act(async () => release());
     expect(await screen.findByText('评论成功')).toBeOnTheScreen();

@@ -49,6 +49,9 @@ interface Comment {
 
 type Action = 'praise' | 'attention' | 'sendComment' | 'send';
 
+/** The longest comment the service keeps. */
+const commentLimit = 500;
+
 const commentKey = (comment: Comment, index: number) =>
   comment.id === undefined || comment.id === null ? `at-${index}` : String(comment.id);
 
@@ -260,6 +263,9 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
           placeholder="说点想说的"
           placeholderTextColor={mutedText}
           accessibilityLabel="说点想说的"
+          maxLength={commentLimit}
+          returnKeyType="send"
+          onSubmitEditing={pressSend}
           style={styles.input}
         />
         <Pressable

@@ -182,6 +182,20 @@ describe('the submit button', () => {
   });
 });
 
+describe('text fields', () => {
+  it('stop at what the service keeps, and long texts count what is typed', async () => {
+    serve({ [dictionaryPath]: pitchDictionaries });
+    await openForm('PublishCourtPage');
+    const limits = ['场地名称', '联系电话', '球场地址', '球场介绍'].map(
+      (label) => screen.getByLabelText(label).props.maxLength,
+    );
+    expect(limits).toEqual([50, 50, 200, 2000]);
+    expect(screen.getAllByText('0/2000')).toHaveLength(2);
+    await type('球场介绍', '草皮平整，灯光充足，交通方便');
+    expect(screen.getByText('14/2000')).toBeTruthy();
+  });
+});
+
 describe('saving', () => {
   it('a pitch answered with 0 stays filled; the second tap sends the same record and 200 goes back', async () => {
     let code = 0;

@@ -28,6 +28,7 @@ import {
 } from './formRules';
 import { MultiChoicePanel } from './MultiChoicePanel';
 import { pickFromAlbum, takePhoto } from './photoSources';
+import { textLimit } from './fieldLimits';
 import { PictureStrip } from './PictureStrip';
 import { areaStart, dateStart } from './pickerStarts';
 import { usePictureUpload } from './usePictureUpload';
@@ -250,6 +251,7 @@ export function publishForm(description: FormDescription) {
               placeholder={row.placeholder}
               value={shownText(value)}
               _onPress={(text) => changeText(row.key, text)}
+              maxLength={textLimit(description, row)}
             />
           );
         }
