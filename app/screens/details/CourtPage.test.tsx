@@ -217,18 +217,30 @@ describe('CourtPage', () => {
     expect(paths(requests, comments).map((r) => r.query.pageNo)).toEqual(['1', '2']);
   });
 
-  it('shows the failures of the record and the comments; a failed dictionary leaves the defaults', async () => {
+  it('a failed dictionary leaves the defaults without a tip', async () => {
     pitchService({
-      [info]: { code: 500, msg: '球场不存在' },
       [dictionaries]: { code: 1, msg: '字典出错' },
       [comments]: new Error('offline'),
     });
     await showPitch();
-    expect(await screen.findByText('球场不存在')).toBeOnTheScreen();
-    for (const text of ['7-8人场', '无灯光', '人工草皮', '较好', '未知']) {
+    expect(await screen.findByText('晨光球场')).toBeOnTheScreen();
+    for (const text of ['7-8人场', '人工草皮', '较好']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.queryByText('字典出错')).toBeNull();
+  });
+
+  it('a pitch the service does not have shows its tip and the missing view, no made-up facts', async () => {
+    pitchService({ [info]: { code: 500, msg: '球场不存在' } });
+    const navigation = await showPitch(99999);
+    expect(await screen.findByText('球场不存在')).toBeOnTheScreen();
+    expect(screen.getByText('该内容不存在或已被删除')).toBeOnTheScreen();
+    for (const text of ['7-8人场', '无灯光', '人工草皮', '较好', '精彩评论']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.queryByLabelText('说点想说的')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '返回上一页' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('shares the pitch to WeChat friends and closes the sheet; the dimming layer closes it too', async () => {

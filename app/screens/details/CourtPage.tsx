@@ -28,6 +28,7 @@ import { readMemberId } from '../../services/session';
 import { type PagingMember, usePagedList } from '../browse/usePagedList';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock, SectionTitle } from './DetailBlocks';
+import { MissingListing } from './MissingListing';
 import {
   type DetailNavigation,
   switchOver,
@@ -76,6 +77,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
   const {
     record,
     loaded,
+    missing,
     pictures,
     dictionaries,
     getList: getCourtDetail,
@@ -233,6 +235,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     ],
   );
 
+  if (missing) return <MissingListing title={description.headerTitle} goBack={go} base={base} />;
   return (
     // The comment bar rises with the phone's keyboard.
     <KeyboardAvoidingView
