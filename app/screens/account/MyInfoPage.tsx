@@ -119,7 +119,7 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
           _onPress={(text) => changeText('individualResume', text)}
           maxLength={resumeLimit}
         />
-        <DetailItem name="手机号" value={mobile || '未知'} />
+        <DetailItem name="手机号" value={mobile || '未知'} nameStyle={styles.label} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="保 存"
@@ -144,6 +144,8 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  // As large as the labels of the editable rows above it.
+  label: { fontSize: pTd(30) },
   rows: { paddingHorizontal: pTd(30) },
   save: {
     marginTop: pTd(80),
