@@ -67,6 +67,14 @@ export const journeys: Journey[] = [
       await field.fill('长'.repeat(60));
       if ((await field.inputValue()).length !== 50) throw new Error('the name took more than 50');
       await field.fill(name);
+      // The focus ring is drawn clear of the right-aligned text, not over its last characters.
+      const ring = await field.evaluate((node) => {
+        const style = getComputedStyle(node);
+        return { style: style.outlineStyle, offset: parseFloat(style.outlineOffset) };
+      });
+      if (ring.style === 'none' || !(ring.offset > 0)) {
+        throw new Error(`the focused field's ring is ${JSON.stringify(ring)}`);
+      }
       await visible(page.getByLabel('球场介绍', { exact: true }))
         .first()
         .fill('灯光明亮');
