@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { pTd } from '../../base/scale';
 import { mutedText } from '../../base/styleFns';
 
+/** The longest comment the service keeps. */
+const commentLimit = 500;
+
 export interface CommentBarProps {
   value: string;
   onChangeText(text: string): void;
@@ -10,7 +13,7 @@ export interface CommentBarProps {
   onSend(): void;
 }
 
-/** The comment box under the pitch: a rounded field and "发送". */
+/** The comment box under the pitch: a rounded field and "发送"; the keyboard's send key sends too. */
 export function CommentBar({ value, onChangeText, onFocus, onSend }: CommentBarProps) {
   return (
     <View style={styles.bar}>
@@ -21,6 +24,9 @@ export function CommentBar({ value, onChangeText, onFocus, onSend }: CommentBarP
         placeholder="说点想说的"
         placeholderTextColor={mutedText}
         accessibilityLabel="说点想说的"
+        maxLength={commentLimit}
+        returnKeyType="send"
+        onSubmitEditing={onSend}
         style={styles.input}
       />
       <Pressable

@@ -20,6 +20,7 @@ import { browseLine, isMarked, listingName } from '../../services/detailRules';
 import { CommentBar } from './CommentBar';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock, SectionTitle } from './DetailBlocks';
+import { MissingListing } from './MissingListing';
 import { type DetailNavigation, useDetailRecord, useDetailTitle, useGo } from './detailHooks';
 import { type Comment, useCommentPages } from './useCommentPages';
 import { useCommentBox } from './useCommentBox';
@@ -52,6 +53,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     record,
     recordRef,
     loaded,
+    missing,
     pictures,
     dictionaries,
     getList: getCourtDetail,
@@ -116,6 +118,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     ],
   );
 
+  if (missing) return <MissingListing title={description.headerTitle} goBack={go} base={base} />;
   return (
     // The comment bar rises with the phone's keyboard.
     <KeyboardAvoidingView

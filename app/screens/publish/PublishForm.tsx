@@ -4,6 +4,7 @@ import { LoadingOverlay } from '../../base/LoadingOverlay';
 import { pTd } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
+import { textLimit } from './fieldLimits';
 import type { FormDescription } from './formDescriptions';
 import { FormRowItem } from './FormRowItem';
 import { MultiChoicePanel } from './MultiChoicePanel';
@@ -23,7 +24,7 @@ interface PublishNavigation extends LeavingNavigation {
 
 export interface PublishFormProps {
   navigation: PublishNavigation;
-  route: { params?: { getFieldList?: unknown } };
+  route: { params?: { getFieldList?: unknown; city?: unknown } };
 }
 
 /** The publish form of one kind, drawn from its description. */
@@ -33,9 +34,12 @@ export function publishForm(description: FormDescription) {
     const { setTip, chooseImgWay, hideChooseImgWay } = base;
     const { courtInfo, setField, isSubmitCanUse } = useFormRecord(description);
     const { lists, toggleEntry } = useFormDictionaries(description, setTip);
-    const picker = useFormPicker(description, base, lists, setField);
+    const picker = useFormPicker(description, base, lists, courtInfo, setField, route.params?.city);
     const choice = useMultiChoice(lists, toggleEntry, setField);
-    const { pics, pending, startUpload } = usePictureUpload(navigation, setTip);
+    const { pics, pending, startUpload, removePic, removePending } = usePictureUpload(
+      navigation,
+      setTip,
+    );
     const sources = usePhotoSources(startUpload, hideChooseImgWay);
     const leave = useLeave(navigation);
     const { saving, submitInfo } = useSaveListing(
@@ -55,7 +59,13 @@ export function publishForm(description: FormDescription) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <PictureStrip pics={pics} pending={pending} onAdd={chooseImgWay} />
+          <PictureStrip
+            pics={pics}
+            pending={pending}
+            onAdd={chooseImgWay}
+            onRemove={removePic}
+            onRemovePending={removePending}
+          />
           {description.sections.map((section) => (
             <View key={section.title} style={styles.section}>
               <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -66,6 +76,7 @@ export function publishForm(description: FormDescription) {
                   key={row.key}
                   row={row}
                   value={courtInfo[row.key]}
+                  maxLength={textLimit(description, row)}
                   onChangeText={setField}
                   onChoose={choice.animationTest}
                   onPick={picker.selectVal}

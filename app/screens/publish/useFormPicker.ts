@@ -3,22 +3,23 @@ import { useCallback, useMemo, useState } from 'react';
 import type { PickerData, PickerValue } from '../../base/pickerData';
 import type { BaseScreen } from '../../base/useBaseScreen';
 import type { FormDescription, FormRow } from './formDescriptions';
-import { allRows, chosenText, type FormLists } from './formRules';
-
-/** The area wheels always start here, whatever the row or the current city holds. */
-export const areaStart: PickerValue[] = ['四川', '成都', '武侯区'];
+import { allRows, chosenText, type FormLists, type FormRecord } from './formRules';
+import { areaStart, dateStart } from './pickerStarts';
 
 type PickerParts = Pick<BaseScreen, 'pickerInit' | 'hidePicker' | '_createAreaData' | '_createYMD'>;
 
 /**
  * The wheel picker of the area, date and single-choice rows, with the mask behind it: `selectVal`
  * opens it for a row, "确定" stores the chosen text, "取消" and the mask keep the row as it was.
+ * The area wheels open at `city` (the list's), a date at the row's date or today.
  */
 export function useFormPicker(
   description: FormDescription,
   base: PickerParts,
   lists: FormLists,
+  record: FormRecord,
   setField: (key: string, value: unknown) => void,
+  city: unknown,
 ) {
   const { pickerInit, hidePicker, _createAreaData, _createYMD } = base;
   const [maskVisible, setMaskVisible] = useState(false);
@@ -48,12 +49,13 @@ export function useFormPicker(
 
   const selectVal = (row: FormRow) => {
     let data: PickerData;
-    let selected: PickerValue[] = [];
+    let selected: readonly PickerValue[] = [];
     if (row.type === 'area') {
       data = _createAreaData();
-      selected = areaStart;
+      selected = areaStart(city);
     } else if (row.type === 'date') {
       data = _createYMD();
+      selected = dateStart(record[row.key], new Date());
     } else if (row.type === 'pick') {
       data = (lists[row.list] ?? []).map((entry) => entry.name);
     } else {
