@@ -7,6 +7,7 @@ import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { actionBlue, mutedText } from '../../base/styleFns';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
+import { type GateNavigation, leaveLogin } from '../../navigation/loginGate';
 import type { ScreenProps } from '../../navigationTypes';
 import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
 import { operations } from '../../services/operations';
@@ -22,9 +23,10 @@ import {
 
 type Field = 'username' | 'captcha';
 
-export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
+export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   const base = useBaseScreen();
   const { setTip, screen } = base;
+  const next = route.params?.next;
   const [fields, setFields] = useState<Record<Field, string>>({ username: '', captcha: '' });
   const [countdown, setCountdown] = useState<Countdown>(countdownStart);
   // The tick reads the latest count without waiting for a render.
@@ -88,7 +90,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     }
     writeSession(session)
       .then(() => {
-        if (mounted.current) navigation.goBack();
+        if (mounted.current) leaveLogin(navigation as GateNavigation & typeof navigation, next);
       })
       .catch(() => console.warn('could not store the login'));
   };

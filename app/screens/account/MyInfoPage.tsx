@@ -27,9 +27,10 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
   const [info, setInfo] = useState<MyInfo>(() => ({ ...(handed ?? {}) }));
   const [maskVisible, setMaskVisible] = useState(false);
 
-  // Opened from a web address, nothing was handed over: the member's record is asked for, so a
-  // save cannot blank what the user never saw. What was typed meanwhile wins.
-  const loadsOwnRecord = handed === undefined;
+  // Opened from a web address, or through the login before the Me screen had a record, nothing
+  // was handed over: the member's record is asked for, so a save cannot blank what the user never
+  // saw. What was typed meanwhile wins.
+  const loadsOwnRecord = handed === undefined || Object.keys(handed).length === 0;
   useEffect(() => {
     if (!loadsOwnRecord) return;
     let live = true;

@@ -109,9 +109,7 @@ describe('match list', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('SearchPage', undefined);
     await writeSession({ userToken: 'token-1', memberId: '7' });
     await fireEvent.press(screen.getByRole('button', { name: '发布' }));
-    await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenLastCalledWith('PublishGamePage', undefined),
-    );
+    await waitFor(() => expect(navigation.navigate).toHaveBeenLastCalledWith('PublishGamePage'));
   });
 
   it('does not ask for the list while the dictionary fails, until a city is chosen', async () => {
