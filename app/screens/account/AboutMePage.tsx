@@ -17,6 +17,7 @@ import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { showAlert } from '../../base/systemAlert';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
+import { useIsOpen } from '../../base/useIsOpen';
 import { lookupCity } from '../../location/lookupCity';
 import { openRoute, requireLogin } from '../../navigation/loginGate';
 import type { ScreenProps } from '../../navigationTypes';
@@ -44,19 +45,16 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo>({});
   const [isUpdateVerVisible, setUpdateVerVisible] = useState(false);
 
+  const isOpen = useIsOpen();
   useEffect(() => {
-    let live = true;
     lookupCity()
       .then((found) => {
-        if (live) setCity(found.city);
+        if (isOpen()) setCity(found.city);
       })
       .catch(() => {
         // No city: the version check sends the default one.
       });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   const getUserInfo = useCallback(async () => {
     if (!(await requireLogin(navigation))) return;

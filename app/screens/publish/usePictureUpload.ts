@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { PickedPicture } from '../../services/pictureFiles';
 import { upLoadPictures } from '../../services/pictureUpload';
 import type { NavigationHolder } from '../../services/routeReply';
 import type { PendingPicture } from './PictureStrip';
+import { useIsOpen } from '../../base/useIsOpen';
 
 /** Shown when an upload got no reply at all; a refusing reply shows its own text. */
 export const uploadFailedTip = '图片上传失败';
@@ -19,14 +20,7 @@ export function usePictureUpload(
   const [pics, setPics] = useState<string[]>([]);
   const [pending, setPending] = useState<PendingPicture[]>([]);
   const lastId = useRef(0);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const isOpen = useIsOpen();
 
   const startUpload = useCallback(
     async (pictures: PickedPicture[]) => {
@@ -44,15 +38,15 @@ export function usePictureUpload(
       };
 
       const end = await upLoadPictures(pictures, holder, (batch, rows) => {
-        if (!open.current) return;
+        if (!isOpen()) return;
         setPics((current) => [...current, ...rows]);
         settle(batch);
       });
-      if (!open.current || end.ok) return;
+      if (!isOpen() || end.ok) return;
       settle(end.notSent);
       setTip(end.msg ?? uploadFailedTip);
     },
-    [holder, setTip],
+    [holder, setTip, isOpen],
   );
 
   return { pics, pending, startUpload };
