@@ -6,7 +6,8 @@ import {
 
 import { fallbackMenu, tabSetupOf } from '../tabMap';
 import { documentTitle, linkingOf } from './linking';
-import { stackRoutes } from './routeTable';
+import { kindOrder, listingKinds } from '../services/listingKinds';
+import { routeEntry, stackRoutes } from './routeTable';
 
 const menu = [
   { navName: '首页' },
@@ -85,6 +86,20 @@ describe('web addresses', () => {
         });
       }
     }
+  });
+
+  test.each(kindOrder)('the %s kind has its detail and publish form at its own address', (key) => {
+    const kind = listingKinds[key];
+    expect(routeEntry(kind.detailRoute)).toMatchObject({
+      path: `${kind.webPath}/:id`,
+      title: kind.detailTitle,
+    });
+    expect(routeEntry(kind.publishRoute)).toMatchObject({
+      path: `publish/${kind.webPath}`,
+      title: kind.publishTitle,
+      header: true,
+      login: true,
+    });
   });
 
   test('functions and records handed to a screen stay out of the address', () => {

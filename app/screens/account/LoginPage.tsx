@@ -8,7 +8,7 @@ import { actionBlue, mutedText } from '../../base/styleFns';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { useIsOpen } from '../../base/useIsOpen';
-import { type GateNavigation, leaveLogin } from '../../navigation/loginGate';
+import { leaveLogin } from '../../navigation/loginGate';
 import type { ScreenProps } from '../../navigationTypes';
 import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
 import { operations } from '../../services/operations';
@@ -85,7 +85,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
     }
     writeSession(session)
       .then(() => {
-        if (isOpen()) leaveLogin(navigation as GateNavigation & typeof navigation, next);
+        if (isOpen()) leaveLogin(navigation, next);
       })
       .catch(() => console.warn('could not store the login'));
   };

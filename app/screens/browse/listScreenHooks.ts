@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 import { type BannerMan, config } from '../../base/config';
 import type { BannerRecord } from '../../components/bannerTap';
 import { lookupCity } from '../../location/lookupCity';
-import { type GateNavigation, openRoute } from '../../navigation/loginGate';
+import { openRoute } from '../../navigation/loginGate';
 import type { AnyRouteName, AnyStackParams } from '../../navigationTypes';
 import { codeIs, replyMsg } from '../../services/envelope';
 import { operations } from '../../services/operations';
@@ -108,7 +108,7 @@ export function useBanner(
 export function useLoginGate(navigation: BrowseNavigation) {
   return useCallback(
     <Name extends AnyRouteName>(route: Name, params?: AnyStackParams[Name]) =>
-      void openRoute(navigation as GateNavigation, route, params),
+      void openRoute(navigation, route, params),
     [navigation],
   );
 }
