@@ -150,7 +150,10 @@ describe('home screen', () => {
     // The login leads on to the form, which still reloads this list.
     await waitFor(() =>
       expect(navigation.navigate).toHaveBeenLastCalledWith('LoginPage', {
-        next: { name: 'PublishCourtPage', params: { getFieldList: expect.any(Function) } },
+        next: {
+          name: 'PublishCourtPage',
+          params: { getFieldList: expect.any(Function), city: '' },
+        },
       }),
     );
     await writeSession({ userToken: 'token-1', memberId: '7' });

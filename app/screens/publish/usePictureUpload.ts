@@ -21,6 +21,8 @@ export function usePictureUpload(
   const [pending, setPending] = useState<PendingPicture[]>([]);
   const lastId = useRef(0);
   const isOpen = useIsOpen();
+  // Pictures taken out of the strip while their upload was still under way.
+  const removed = useRef(new Set<number>());
 
   const startUpload = useCallback(
     async (pictures: PickedPicture[]) => {
@@ -39,7 +41,12 @@ export function usePictureUpload(
 
       const end = await upLoadPictures(pictures, holder, (batch, rows) => {
         if (!isOpen()) return;
-        setPics((current) => [...current, ...rows]);
+        // A reply gives one address per picture sent, in order, so a removed one can be left out.
+        const kept =
+          rows.length === batch.length
+            ? rows.filter((_, at) => !removed.current.has(ids.get(batch[at]) ?? 0))
+            : rows;
+        setPics((current) => [...current, ...kept]);
         settle(batch);
       });
       if (!isOpen() || end.ok) return;
@@ -49,5 +56,16 @@ export function usePictureUpload(
     [holder, setTip, isOpen],
   );
 
-  return { pics, pending, startUpload };
+  /** Takes an uploaded picture out of the form; the listing is saved without it. */
+  const removePic = useCallback((index: number) => {
+    setPics((current) => current.filter((_, at) => at !== index));
+  }, []);
+
+  /** Takes a picture out while it is still uploading; its address is dropped when it arrives. */
+  const removePending = useCallback((id: number) => {
+    removed.current.add(id);
+    setPending((current) => current.filter((picture) => picture.id !== id));
+  }, []);
+
+  return { pics, pending, startUpload, removePic, removePending };
 }
