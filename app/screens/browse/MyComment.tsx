@@ -2,8 +2,8 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
-import { ListFooter } from '../../base/ListFooter';
-import { pTd } from '../../base/scale';
+import { footerHeight, ListFooter } from '../../base/ListFooter';
+import { rowKey } from '../../base/rowKey';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { CommentRow } from './CommentRow';
@@ -14,9 +14,6 @@ import { usePagedList } from './usePagedList';
 export interface MyCommentProps {
   navigation: { navigate(route: 'CourtPage', params: { id: string | number }): void };
 }
-
-const keyOfComment = (row: Listing, index: number) =>
-  row.id === undefined || row.id === null ? `#${index}` : String(row.id);
 
 /** The comments the member wrote on pitches, page by page. */
 export function MyComment({ navigation }: MyCommentProps) {
@@ -46,7 +43,7 @@ export function MyComment({ navigation }: MyCommentProps) {
         <FlatList
           data={rows}
           renderItem={renderItem}
-          keyExtractor={keyOfComment}
+          keyExtractor={rowKey}
           ListFooterComponent={
             <View style={styles.footer}>
               <ListFooter state={footer} />
@@ -65,5 +62,5 @@ export function MyComment({ navigation }: MyCommentProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  footer: { minHeight: pTd(20) * 2 + 24, justifyContent: 'center' },
+  footer: { minHeight: footerHeight, justifyContent: 'center' },
 });

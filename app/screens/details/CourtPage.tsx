@@ -8,7 +8,8 @@ import {
   View,
 } from 'react-native';
 
-import { ListFooter } from '../../base/ListFooter';
+import { footerHeight, ListFooter } from '../../base/ListFooter';
+import { rowKey } from '../../base/rowKey';
 import { pTd } from '../../base/scale';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
@@ -27,9 +28,6 @@ import { useCommentBox } from './useCommentBox';
 import { useCourtActions } from './useCourtActions';
 
 const description = detailKinds.field;
-
-const commentKey = (comment: Comment, index: number) =>
-  comment.id === undefined || comment.id === null ? `at-${index}` : String(comment.id);
 
 const renderComment: ListRenderItem<Comment> = ({ item }) => (
   <View style={styles.comment}>
@@ -128,7 +126,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
       <FlatList
         data={comments.rows}
         renderItem={renderComment}
-        keyExtractor={commentKey}
+        keyExtractor={rowKey}
         ListHeaderComponent={header}
         ListFooterComponent={
           <View style={styles.footer}>
@@ -161,5 +159,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
   comment: { paddingHorizontal: pTd(30) },
-  footer: { minHeight: pTd(20) * 2 + 24, justifyContent: 'center' },
+  footer: { minHeight: footerHeight, justifyContent: 'center' },
 });
