@@ -55,6 +55,21 @@ function summaryOf(output) {
   return summary ? { passed: Number(summary[1]), failed: Number(summary[2]) } : null;
 }
 
+/** The ten slowest Jest tests, so a test drifting towards its time-out is seen early. */
+function printSlowest(report) {
+  const tests = report.testResults.flatMap((suite) =>
+    suite.assertionResults.map((test) => ({
+      ms: test.duration ?? 0,
+      name: `${suite.name.slice(root.length)} › ${test.fullName}`,
+    })),
+  );
+  tests.sort((a, b) => b.ms - a.ms);
+  console.log('slowest tests:');
+  for (const { ms, name } of tests.slice(0, 10)) {
+    console.log(`${String(ms).padStart(6)} ms  ${name}`);
+  }
+}
+
 record('type check', run('type check', 'npx', ['tsc', '--noEmit']));
 record('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 record('format', run('format', 'npx', ['prettier', '--check', '.']));
@@ -73,6 +88,7 @@ record('format', run('format', 'npx', ['prettier', '--check', '.']));
   if (existsSync(report)) {
     const parsed = JSON.parse(readFileSync(report, 'utf8'));
     counts = { passed: parsed.numPassedTests, failed: parsed.numFailedTests };
+    printSlowest(parsed);
   }
   rmSync(reportDir, { recursive: true, force: true });
   record('unit and component tests', jest, counts);
