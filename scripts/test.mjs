@@ -11,6 +11,7 @@ const results = [];
 /** Runs one group's command; `quiet` keeps its output back unless it fails. */
 function run(label, command, args, { capture = false, quiet = false, env = {} } = {}) {
   console.log(`\n=== ${label}`);
+  const started = Date.now();
   const result = spawnSync(command, args, {
     cwd: root,
     stdio: capture || quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
@@ -26,7 +27,7 @@ function run(label, command, args, { capture = false, quiet = false, env = {} } 
     process.stderr.write(result.stderr ?? '');
   }
   if (result.error) console.log(`could not run ${command}: ${result.error.message}`);
-  return result;
+  return { ...result, seconds: Math.round((Date.now() - started) / 1000) };
 }
 
 /**
@@ -44,9 +45,11 @@ function record(label, result, counts = null) {
   } else if (!ok && failed === 0) {
     failed = 1;
   }
-  results.push({ label, ok, passed, failed });
-  const why = ok ? '' : ` (exit ${result.status ?? result.signal ?? 'unknown'})`;
-  console.log(`--- ${label}: ${ok ? 'ok' : 'FAILED'}, ${passed} passed, ${failed} failed${why}`);
+  results.push({ label, ok, passed, failed, seconds: result.seconds });
+  const why = ok ? '' : `, exit ${result.status ?? result.signal ?? 'unknown'}`;
+  console.log(
+    `--- ${label}: ${ok ? 'ok' : 'FAILED'}, ${passed} passed, ${failed} failed (${result.seconds} s${why})`,
+  );
 }
 
 /** "name: 3 passed, 1 failed" in a group's output, as e2e/run.ts and the prebuild check print. */
@@ -142,8 +145,10 @@ for (const platform of ['android', 'ios']) {
 }
 
 console.log('\n=== results');
-for (const { label, ok, passed, failed } of results) {
-  console.log(`${ok ? 'ok  ' : 'FAIL'}  ${label}: ${passed} passed, ${failed} failed`);
+for (const { label, ok, passed, failed, seconds } of results) {
+  console.log(
+    `${ok ? 'ok  ' : 'FAIL'}  ${label}: ${passed} passed, ${failed} failed (${seconds} s)`,
+  );
 }
 const passed = results.reduce((sum, r) => sum + r.passed, 0);
 const failed = results.reduce((sum, r) => sum + r.failed, 0);
