@@ -1,5 +1,7 @@
-/* Dictionaries, banners, the tab menu, the version check and feedback. */
-import type { FastifyInstance } from 'fastify';
+/* Dictionaries, banners, the tab menu, the version check and feedback; the browser build. */
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { operation, type ServiceContext } from '../context';
 import { pictureToReply } from '../pictures';
@@ -88,4 +90,61 @@ export function registerSite(app: FastifyInstance, ctx: ServiceContext) {
     insertFeedback.run(call.member, text, ctx.now());
     return { code: 0, msg: '提交成功' };
   });
+}
+
+/*
+ * The browser build, served as a good web host would. Build files come pre-compressed (Brotli and
+ * gzip beside each, made by the export step); content-hashed files are kept for good; everything
+ * else is revalidated by its ETag and Last-Modified on each use.
+ */
+
+/** A file whose name carries a content hash never changes, so a browser may keep it for good. */
+const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const KEEP_FOR_GOOD = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+export function buildFileCacheControl(path: string): string {
+  const name =
+    path
+      .replace(/\.(br|gz)$/, '')
+      .split(/[\\/]/)
+      .pop() ?? '';
+  return hashedName.test(name) ? KEEP_FOR_GOOD : REVALIDATE;
+}
+
+/** JSON replies (and any other compressible reply) above 1 KiB go out compressed. */
+export async function registerCompression(app: FastifyInstance) {
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // Request bodies are small forms; a compressed one is refused rather than inflated.
+    globalDecompression: false,
+  });
+}
+
+export async function registerWebBuild(app: FastifyInstance, distDir: string) {
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    wildcard: true,
+    preCompressed: true,
+    // Files such as .env of the build folder are no part of the app.
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders: (reply, path) => reply.header('Cache-Control', buildFileCacheControl(path)),
+  });
+}
+
+/** The last segment of an address looks like a file name: "robots.txt", "a.js". */
+const fileAddress = /\/[^/]*\.[^/]+$/;
+
+/**
+ * An address that is no file of the build: the app page for a screen's address, a 404 for an
+ * address that names a file, so a missing script or picture never comes back as the app page.
+ */
+export function sendAppPage(path: string, reply: FastifyReply, distDir: string) {
+  if (fileAddress.test(path)) {
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found\n');
+  }
+  return reply.header('Cache-Control', REVALIDATE).sendFile('index.html', distDir);
 }
