@@ -7,6 +7,7 @@ import { pTd } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { TipToast } from '../../base/TipToast';
 import type { BaseScreen } from '../../base/useBaseScreen';
+import { PlaceholderRows } from '../../components/Placeholder';
 import { PublishButton, publishButtonRoom } from '../../components/PublishButton';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import type { KindKey } from '../../services/listingKinds';
@@ -23,6 +24,8 @@ export interface BrowseListProps {
   footer: FooterState;
   /** The city has no listing of this kind at all. */
   empty: boolean;
+  /** The first page is on its way: placeholder rows stand in for it. */
+  waiting?: boolean;
   threshold: number;
   onEndReached(): void;
   refreshing: boolean;
@@ -58,9 +61,9 @@ export function BrowseList(props: BrowseListProps) {
           ListHeaderComponent={props.header}
           // The footer keeps one height in every state, so a failed page that takes the spinner
           // away does not itself count as a new end of the list.
-          ListEmptyComponent={props.empty ? emptyCity : null}
+          ListEmptyComponent={props.empty ? emptyCity : props.waiting ? placeholderRows : null}
           ListFooterComponent={
-            props.empty ? null : (
+            props.empty || props.waiting ? null : (
               <View style={styles.footer}>
                 <ListFooter state={props.footer} />
               </View>
@@ -95,6 +98,8 @@ const emptyCity = (
     style={{ height: 'auto', paddingVertical: pTd(60) }}
   />
 );
+
+const placeholderRows = <PlaceholderRows />;
 
 /** The bold heading above the rows. */
 export function ListHeading({ text }: { text: string }) {

@@ -73,6 +73,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
   const {
     record,
     loaded,
+    waiting,
     pictures,
     dictionaries,
     getList: getCourtDetail,
@@ -213,7 +214,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
             onPress={() => void checkLogin('attention')}
           />
         </NameBlock>
-        <DetailBlocks description={description} record={record} dictionaries={dictionaries} />
+        <DetailBlocks {...{ description, record, dictionaries, waiting }} />
         <SectionTitle text="精彩评论" />
       </View>
     ),
@@ -227,6 +228,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
       followed,
       checkLogin,
       dictionaries,
+      waiting,
     ],
   );
 
