@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PickerData, PickerValue } from './pickerData';
 import { pTd } from './scale';
 import type { AlertButton } from './systemAlert';
-import { WheelPicker } from './WheelPicker';
+import { LazyWheelPicker } from './LazyWheelPicker';
 
 /*
  * The layer above every screen: the wheel picker and the drawn dialogs. Screens never render it;
@@ -91,7 +91,7 @@ export function OverlayHost() {
     <View style={styles.layer} pointerEvents="box-none">
       {picker ? (
         <View style={styles.pickerDock} pointerEvents="box-none">
-          <WheelPicker
+          <LazyWheelPicker
             key={picker.id}
             data={picker.data}
             selected={picker.selected}

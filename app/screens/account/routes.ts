@@ -10,6 +10,8 @@ export const accountScreens: Record<string, ScreenGetter> = {
   MyInfoPage: lazyScreen(() => import('./MyInfoPage').then((m) => m.MyInfoPage)),
   FeedBack: lazyScreen(() => import('./FeedBack').then((m) => m.FeedBack)),
   AboutUs: lazyScreen(() => import('./AboutUs').then((m) => m.AboutUs)),
-  UserAgreement: lazyScreen(() => import('./UserAgreement').then((m) => m.UserAgreement)),
-  PrivacyAgreement: lazyScreen(() => import('./PrivacyAgreement').then((m) => m.PrivacyAgreement)),
+  UserAgreement: lazyScreen(() => import('./agreementScreenSet').then((m) => m.UserAgreement)),
+  PrivacyAgreement: lazyScreen(() =>
+    import('./agreementScreenSet').then((m) => m.PrivacyAgreement),
+  ),
 };

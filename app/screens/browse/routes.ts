@@ -15,8 +15,8 @@ export const browseScreens: Record<string, ScreenGetter> = {
   AboutWar: category('AboutWar'),
   Judge: category('Judge'),
   // Opened from a list: fetched when first opened.
-  SearchPage: lazyScreen(() => import('./SearchPage').then((m) => m.SearchPage)),
+  SearchPage: lazyScreen(() => import('./kindTabScreenSet').then((m) => m.SearchPage)),
   MyLike: lazyScreen(() => import('./MyLike').then((m) => m.MyLike)),
-  Attention: lazyScreen(() => import('./Attention').then((m) => m.Attention)),
+  Attention: lazyScreen(() => import('./kindTabScreenSet').then((m) => m.Attention)),
   MyComment: lazyScreen(() => import('./MyComment').then((m) => m.MyComment)),
 };
