@@ -71,10 +71,11 @@ export function BrowseList(props: BrowseListProps) {
           }
           onEndReached={props.onEndReached}
           onEndReachedThreshold={props.threshold}
-          // The first draw holds the first two rows under the list's header, the next come in
-          // the batch after it; about three screens above and below stay drawn, so long lists
-          // keep few rows mounted.
-          initialNumToRender={2}
+          // The first draw holds the first three rows under the list's header, enough to reach
+          // below a phone's window, so the footer never shows in view only to be pushed down by
+          // the next batch; about three screens above and below stay drawn, so long lists keep
+          // few rows mounted.
+          initialNumToRender={3}
           windowSize={7}
           onScroll={top === 'fading' ? onScroll : undefined}
           scrollEventThrottle={16}
