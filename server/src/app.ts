@@ -22,7 +22,7 @@ import { registerAmap } from './routes/amap';
 import { registerComments } from './routes/comments';
 import { registerListings } from './routes/listings';
 import { registerMembers } from './routes/members';
-import { registerCompression, registerSite, registerWebBuild, sendAppPage } from './routes/site';
+import { registerCompression, registerSite, registerWebBuild } from './routes/site';
 import { MAX_FILE_BYTES, MAX_FILES, registerUpload } from './routes/upload';
 import { seed } from './seed';
 import { ApiError } from './validate';
@@ -227,7 +227,7 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
 
   const distDir = opts.distDir ? resolve(opts.distDir) : null;
   const hasBuild = distDir !== null && existsSync(join(distDir, 'index.html'));
-  if (hasBuild) await registerWebBuild(app, distDir);
+  const webBuild = hasBuild ? await registerWebBuild(app, ctx, distDir) : null;
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
@@ -236,7 +236,7 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
       return reply.code(404).send({ code: 404, msg: '接口不存在' });
     }
     // Any other address is a screen of the single-page app.
-    if (hasBuild) return sendAppPage(path, reply, distDir!);
+    if (webBuild) return webBuild.sendAppPage(path, request, reply);
     return reply
       .code(path === '/' ? 200 : 404)
       .type('text/plain; charset=utf-8')

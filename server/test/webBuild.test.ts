@@ -102,7 +102,7 @@ describe('the browser build', () => {
       assert.equal(reply.status, 200, path);
       assert.equal(reply.headers['cache-control'], 'no-cache', path);
       const etag = String(reply.headers.etag);
-      assert.ok(etag && reply.headers['last-modified'], path);
+      assert.match(etag, /^W\/"/, path);
       const again = await raw(path, { 'Accept-Encoding': 'br', 'If-None-Match': etag });
       assert.equal(again.status, 304, path);
     }
@@ -127,7 +127,16 @@ describe('the browser build', () => {
     }
   });
 
-  it('names the tab script and the banner picture in the page, before any script runs', () => {
+  it('names the tab script and the banner pictures in the page, before any script runs', async () => {
+    // The service adds the home banner's first picture, which only it knows.
+    const served = decoded(await raw('/', { 'Accept-Encoding': 'gzip' }));
+    const remote = served.match(/<link rel="preload" as="image" href="([^"]+)"/g) ?? [];
+    assert.equal(remote.length, 2, served);
+    const picture = /href="(\/uploads\/[^"]+)"/.exec(served)?.[1] ?? '';
+    const home = await svc.post('/rest/banner/info/queryBenner', { location: 51, man: 5, two: 5 });
+    assert.equal(new URL(home.data[0].bannerPic).pathname, picture);
+    assert.equal((await raw(picture)).status, 200);
+
     const page = readFileSync(join(distDir, 'index.html'), 'utf8');
     assert.match(page, new RegExp(`<link rel="preload" as="script" href="${SHELL}"`));
     assert.match(

@@ -1,7 +1,11 @@
 /* Dictionaries, banners, the tab menu, the version check and feedback; the browser build. */
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { operation, type ServiceContext } from '../context';
 import { pictureToReply } from '../pictures';
@@ -122,29 +126,79 @@ export async function registerCompression(app: FastifyInstance) {
   });
 }
 
-export async function registerWebBuild(app: FastifyInstance, distDir: string) {
+/** The home screen's banner id: its first picture is the largest thing the first screen paints. */
+const HOME_BANNER_MAN = 5;
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The build's page with a preload hint for the home banner's first picture, which only the
+ * service knows: the browser fetches it while the scripts load, instead of after the banner
+ * reply. Only a path on this service or an http(s) address is named.
+ */
+function pageWithBannerHint(page: string, picture: string | undefined): string {
+  if (!picture || !/^(\/[^/]|https?:\/\/)/.test(picture)) return page;
+  const hint = `<link rel="preload" as="image" href="${escapeAttribute(picture)}" fetchpriority="high" />`;
+  return page.replace('</head>', `${hint}</head>`);
+}
+
+export interface WebBuild {
+  /**
+   * An address that is no file of the build: the app page for a screen's address, a 404 for an
+   * address that names a file, so a missing script or picture never comes back as the app page.
+   */
+  sendAppPage(path: string, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply>;
+}
+
+export async function registerWebBuild(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  distDir: string,
+): Promise<WebBuild> {
+  const firstBanner = ctx.db.prepare(
+    'SELECT banner_pic AS bannerPic FROM banners WHERE man = ? ORDER BY sort LIMIT 1',
+  );
   await app.register(fastifyStatic, {
     root: distDir,
     prefix: '/',
     wildcard: true,
+    // The page itself is made below; every other file is sent as built.
+    index: false,
     preCompressed: true,
     // Files such as .env of the build folder are no part of the app.
     dotfiles: 'ignore',
     cacheControl: false,
     setHeaders: (reply, path) => reply.header('Cache-Control', buildFileCacheControl(path)),
   });
+
+  // Read on each request, so a new build is served without a restart; it is a few KiB.
+  const sendPage = async (request: FastifyRequest, reply: FastifyReply) => {
+    let page: string;
+    try {
+      page = await readFile(join(distDir, 'index.html'), 'utf8');
+    } catch {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found\n');
+    }
+    const banner = firstBanner.get(HOME_BANNER_MAN) as { bannerPic: string } | undefined;
+    const body = pageWithBannerHint(page, banner?.bannerPic);
+    const etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+    reply.header('Cache-Control', REVALIDATE).header('ETag', etag);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply.type('text/html; charset=utf-8').send(body);
+  };
+  app.get('/', (request, reply) => sendPage(request, reply));
+  app.get('/index.html', (request, reply) => sendPage(request, reply));
+
+  return {
+    async sendAppPage(path, request, reply) {
+      if (fileAddress.test(path)) {
+        return reply.code(404).type('text/plain; charset=utf-8').send('Not Found\n');
+      }
+      return sendPage(request, reply);
+    },
+  };
 }
 
 /** The last segment of an address looks like a file name: "robots.txt", "a.js". */
 const fileAddress = /\/[^/]*\.[^/]+$/;
-
-/**
- * An address that is no file of the build: the app page for a screen's address, a 404 for an
- * address that names a file, so a missing script or picture never comes back as the app page.
- */
-export function sendAppPage(path: string, reply: FastifyReply, distDir: string) {
-  if (fileAddress.test(path)) {
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found\n');
-  }
-  return reply.header('Cache-Control', REVALIDATE).sendFile('index.html', distDir);
-}
