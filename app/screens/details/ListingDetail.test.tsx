@@ -98,7 +98,8 @@ describe('listing details', () => {
 
   it.each([
     ['the record', { code: 0, rows: { refereeName: '李四', enforceYears: 8 } }, '李四'],
-    ['a failure', { code: 404, msg: '裁判不存在' }, '暂无'],
+    ['a refusal', { code: 404, msg: '裁判不存在' }, '该内容不存在或已被删除'],
+    ['no reply at all', new Error('offline'), '暂无'],
   ])(
     'shows grey fact rows while the record is on its way, until %s comes',
     async (_, reply, text) => {
