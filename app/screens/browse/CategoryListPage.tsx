@@ -52,7 +52,7 @@ export function CategoryListPage({
     }),
     [member],
   );
-  const { rows, footer, empty, getList, onEndReached } = usePagedList<Listing>(
+  const { rows, footer, empty, waiting, getList, onEndReached } = usePagedList<Listing>(
     paging,
     city,
     base.setTip,
@@ -141,6 +141,7 @@ export function CategoryListPage({
       header={header}
       footer={footer}
       empty={empty}
+      waiting={waiting}
       threshold={member.threshold}
       onEndReached={onEndReached}
       refreshing={refresh.refreshing}

@@ -51,6 +51,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     record,
     recordRef,
     loaded,
+    waiting,
     missing,
     pictures,
     dictionaries,
@@ -99,7 +100,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
             onPress={() => void checkLogin('attention')}
           />
         </NameBlock>
-        <DetailBlocks description={description} record={record} dictionaries={dictionaries} />
+        <DetailBlocks {...{ description, record, dictionaries, waiting }} />
         <SectionTitle text="精彩评论" />
       </View>
     ),
@@ -113,6 +114,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
       followed,
       checkLogin,
       dictionaries,
+      waiting,
     ],
   );
 

@@ -1,12 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { _createAreaData } from '../../base/areaData';
 import type { PickerData, PickerValue } from '../../base/pickerData';
 import type { BaseScreen } from '../../base/useBaseScreen';
 import type { FormDescription, FormRow } from './formDescriptions';
 import { allRows, chosenText, type FormLists, type FormRecord } from './formRules';
 import { areaStart, dateStart } from './pickerStarts';
 
-type PickerParts = Pick<BaseScreen, 'pickerInit' | 'hidePicker' | '_createAreaData' | '_createYMD'>;
+type PickerParts = Pick<BaseScreen, 'pickerInit' | 'hidePicker' | '_createYMD'>;
 
 /**
  * The wheel picker of the area, date and single-choice rows, with the mask behind it: `selectVal`
@@ -21,7 +22,7 @@ export function useFormPicker(
   setField: (key: string, value: unknown) => void,
   city: unknown,
 ) {
-  const { pickerInit, hidePicker, _createAreaData, _createYMD } = base;
+  const { pickerInit, hidePicker, _createYMD } = base;
   const [maskVisible, setMaskVisible] = useState(false);
   const rowsByKey = useMemo(
     () => new Map(allRows(description).map((row) => [row.key, row])),
