@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { listingKinds } from '../services/listingKinds';
+import { isRecord } from '../services/narrow';
 import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
 import type { RouteRow } from './routeRows';
 import { gameRoutes, homeRoutes, meRoutes, teamRoutes } from './stackTables';
@@ -62,10 +63,6 @@ function addressKeys(routeName: string): readonly string[] {
   const path = routePaths[routeName] ?? '';
   const inPath = [...path.matchAll(/:(\w+)/g)].map((match) => match[1]);
   return [...inPath, ...(queryParams[routeName] ?? [])];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /**

@@ -1,9 +1,11 @@
+import { failureText } from './failureText';
+
 /** The service's JSON reply. Fields beyond `code` and `msg` depend on the operation. */
 export interface Envelope {
   code?: number | string;
-  msg?: string;
-  data?: any;
-  rows?: any;
+  msg?: unknown;
+  data?: unknown;
+  rows?: unknown;
   [member: string]: unknown;
 }
 
@@ -16,8 +18,7 @@ export function codeIs(reply: unknown, expected: number): boolean {
   return false;
 }
 
+/** The reply's own words for a failure, shown as a tip. */
 export function replyMsg(reply: unknown): string {
-  if (typeof reply !== 'object' || reply === null) return '';
-  const msg = (reply as Envelope).msg;
-  return typeof msg === 'string' ? msg : msg === undefined || msg === null ? '' : String(msg);
+  return failureText(reply);
 }

@@ -92,6 +92,8 @@ export class RequestBuilder {
     return this;
   }
 
+  // The mode and cookie setters are kept for callers that name them; every request of the app
+  // is sent with the mode "cors", so the cookie setting never reaches the network.
   setMode(mode: string): this {
     this.mode = mode;
     return this;
@@ -118,6 +120,7 @@ export class RequestBuilder {
     return this;
   }
 
+  // Kept for callers that name it, like setCookieCors below; nothing in the app calls either.
   setCookieOrigin(): this {
     this.credentials = 'same-origin';
     return this;

@@ -15,6 +15,7 @@ import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
 import { readMemberId } from '../../services/session';
 import type { MyInfo } from './meRules';
+import { asText } from '../../services/narrow';
 
 const sexChoices = ['男', '女'];
 
@@ -91,7 +92,7 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
     navigation.goBack();
   };
 
-  const mobile = info.mobile === undefined || info.mobile === null ? '' : String(info.mobile);
+  const mobile = asText(info.mobile);
 
   return (
     <View style={styles.page}>
@@ -99,13 +100,13 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
         <InputItem
           name="昵称"
           placeholder="请输入昵称"
-          value={info.nickName ?? ''}
+          value={asText(info.nickName)}
           _onPress={(text) => changeText('nickName', text)}
         />
         <SelectItem
           name="性别"
           placeholder="请选择性别"
-          value={info.sex ?? ''}
+          value={asText(info.sex)}
           _onPress={selectVal}
         />
         <TextAreaItem

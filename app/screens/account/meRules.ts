@@ -1,6 +1,7 @@
 import { config } from '../../base/config';
 import { codeIs, type Envelope } from '../../services/envelope';
 import { operations } from '../../services/operations';
+import { asText } from '../../services/narrow';
 
 /** The member record the service keeps; only the fields the app reads are named. */
 export interface MyInfo {
@@ -17,10 +18,10 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 
 /** The two lines of the top area: the name, and the self-description or the call to log in. */
 export function topTexts(myInfo: MyInfo): { name: string; line: string } {
-  const name = present(myInfo.nickName) ? String(myInfo.nickName) : '登录';
+  const name = asText(myInfo.nickName) || '登录';
   // A logged-in record without a self-description shows an empty line, not the call to log in.
   const known = present(myInfo.individualResume) || present(myInfo.id);
-  const line = known ? String(myInfo.individualResume ?? '') : '立即登录，赛事一场不错过';
+  const line = known ? asText(myInfo.individualResume) : '立即登录，赛事一场不错过';
   return { name, line };
 }
 

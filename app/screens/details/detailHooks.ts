@@ -13,6 +13,7 @@ import {
 import { fetchDictionaries } from '../../services/dictionary';
 import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
 import { listingKinds } from '../../services/listingKinds';
+import { asText, isRecord } from '../../services/narrow';
 import { type OperationName, operations } from '../../services/operations';
 import type { NavigationHolder } from '../../services/routeReply';
 import { ServiceApi } from '../../services/serviceApi';
@@ -44,9 +45,6 @@ function useLive() {
   }, []);
   return useCallback(() => live.current, []);
 }
-
-const isRecord = (value: unknown): value is Listing =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Runs an operation; no reply at all (no network, or the service ended the call) gives null. */
 async function send(
@@ -162,19 +160,13 @@ export async function switchOver(
   const reply = await send(name, body, 'POST', holder);
   if (reply === null) return;
   if (codeIs(reply, operations[name].success)) {
-    const text = reply.data === undefined || reply.data === null ? '' : String(reply.data);
+    const text = asText(reply.data);
     if (text) setTip(text);
     void then();
     return;
   }
   const text =
-    failure === 'msg'
-      ? replyMsg(reply)
-      : failure === 'data'
-        ? reply.data === undefined || reply.data === null
-          ? ''
-          : String(reply.data)
-        : failure.tip;
+    failure === 'msg' ? replyMsg(reply) : failure === 'data' ? asText(reply.data) : failure.tip;
   if (text) setTip(text);
 }
 
