@@ -112,7 +112,7 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
         <TextAreaItem
           name="简介"
           placeholder="一句话介绍你自己"
-          value={info.individualResume ?? ''}
+          value={asText(info.individualResume)}
           _onPress={(text) => changeText('individualResume', text)}
         />
         <DetailItem name="手机号" value={mobile || '未知'} />
