@@ -1,13 +1,14 @@
 import { asText, isRecord } from './narrow';
 
 /**
- * The one place a failure becomes words for the person using the app: the reply's own `msg` when
- * it has one, else `fallback`. A call that got no reply at all (no network, an unreadable reply)
- * has no words of its own, so it shows `fallback` too; screens pass '' where they say nothing.
+ * The one place a failure becomes words for the person using the app. A reply speaks through its
+ * `msg`, which may be empty (the record left of an expired login says nothing). A call that got
+ * no reply at all (no network, an unreadable reply) has no words of its own and shows
+ * `fallback`; screens that stay silent then pass nothing.
  */
 export function failureText(failure: unknown, fallback = ''): string {
-  const msg = isRecord(failure) ? asText(failure.msg) : '';
-  return msg === '' ? fallback : msg;
+  if (failure instanceof Error || !isRecord(failure)) return fallback;
+  return asText(failure.msg);
 }
 
 /**

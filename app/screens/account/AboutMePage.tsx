@@ -34,6 +34,7 @@ import {
   versionRequest,
 } from './meRules';
 import { UpdateDialog } from './UpdateDialog';
+import { noteFailure } from '../../services/failureText';
 
 export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
   const base = useBaseScreen();
@@ -71,8 +72,9 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
           setMyInfo(rows as MyInfo);
         }
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         // No reply: the top area keeps what it shows.
+        noteFailure('the member record got no reply', error);
       });
   }, [navigation]);
 
@@ -81,7 +83,8 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
       .then((loggedIn) => {
         if (loggedIn) return getUserInfo();
       })
-      .catch(() => {});
+      // A store that cannot be read counts as logged out: the top area keeps its call to log in.
+      .catch((error: unknown) => noteFailure('could not read the stored login', error));
   }, [getUserInfo]);
 
   useFocusEffect(middleFn);
@@ -121,8 +124,9 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
           setTip('系统异常');
         }
       })
-      .catch(() => {
-        // No reply: nothing to tell.
+      .catch((error: unknown) => {
+        // No reply: the version check shows nothing.
+        noteFailure('the version check got no reply', error);
       });
   };
 

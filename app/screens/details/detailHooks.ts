@@ -19,6 +19,7 @@ import type { NavigationHolder } from '../../services/routeReply';
 import { ServiceApi } from '../../services/serviceApi';
 import { hasLogin, readMemberId } from '../../services/session';
 import { share } from '../../services/share';
+import { noteFailure } from '../../services/failureText';
 
 /* What the pitch detail and the listing details share: loading the record and the dictionaries,
    the login gate, switching a follow or like over, the title, going back and sharing. */
@@ -55,7 +56,9 @@ async function send(
 ): Promise<Envelope | null> {
   try {
     return await ServiceApi[name](body, method, holder);
-  } catch {
+  } catch (error) {
+    // The screen shows nothing for a call that got no reply; the console keeps a line of it.
+    noteFailure(`${name} got no reply`, error);
     return null;
   }
 }
