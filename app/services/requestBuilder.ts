@@ -1,4 +1,5 @@
 import { readMemberId, readUserToken } from './session';
+import { isRecord } from './narrow';
 
 export type BodyType = 'json' | 'form' | 'file';
 export type ReturnType = 'json' | 'text' | 'blob' | 'formData' | 'arrayBuffer';
@@ -29,10 +30,6 @@ export class UnreadableReply extends Error {
     super(`unreadable reply: ${detail}`);
     this.name = 'UnreadableReply';
   }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function queryValue(value: unknown): string {
@@ -194,6 +191,6 @@ async function readJson(response: Response): Promise<Record<string, unknown> | S
   } catch {
     throw new UnreadableReply('not JSON');
   }
-  if (!isPlainObject(parsed)) throw new UnreadableReply('not a JSON object');
+  if (!isRecord(parsed)) throw new UnreadableReply('not a JSON object');
   return parsed;
 }

@@ -35,6 +35,7 @@ import {
 } from './meRules';
 import { UpdateDialog } from './UpdateDialog';
 import { noteFailure } from '../../services/failureText';
+import { isRecord } from '../../services/narrow';
 
 export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
   const base = useBaseScreen();
@@ -67,10 +68,8 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
     const id = await readMemberId();
     ServiceApi.getUserInfo({ id }, 'POST', navigation)
       .then((reply) => {
-        const rows: unknown = reply.rows;
-        if (codeIs(reply, operations.getUserInfo.success) && typeof rows === 'object' && rows) {
-          setMyInfo(rows as MyInfo);
-        }
+        const rows = reply.rows;
+        if (codeIs(reply, operations.getUserInfo.success) && isRecord(rows)) setMyInfo(rows);
       })
       .catch((error: unknown) => {
         // No reply: the top area keeps what it shows.

@@ -15,7 +15,7 @@ import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
 import { readMemberId } from '../../services/session';
 import type { MyInfo } from './meRules';
-import { asText } from '../../services/narrow';
+import { asText, isRecord } from '../../services/narrow';
 
 const sexChoices = ['男', '女'];
 
@@ -37,11 +37,9 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
     void readMemberId().then((id) =>
       ServiceApi.getUserInfo({ id }, 'POST', navigation).then(
         (reply) => {
-          const rows: unknown = reply.rows;
+          const rows = reply.rows;
           if (!live || !codeIs(reply, operations.getUserInfo.success)) return;
-          if (typeof rows === 'object' && rows) {
-            setInfo((current) => ({ ...(rows as MyInfo), ...current }));
-          }
+          if (isRecord(rows)) setInfo((current) => ({ ...rows, ...current }));
         },
         () => undefined,
       ),
