@@ -6,6 +6,7 @@ import { codeIs } from './services/envelope';
 import { withTimeout } from './base/withTimeout';
 import { fallbackMenu, type TabSetup, tabSetupOf } from './tabMap';
 import { noteFailure } from './services/failureText';
+import { asList } from './services/narrow';
 
 /** What the start-up needs from the phone and the service; the root passes the real ones. */
 export interface StartupDeps {
@@ -67,7 +68,7 @@ export function createStartup(deps: StartupDeps) {
           city: startup.city || DEFAULT_CITY,
         });
         if (!codeIs(reply, 0)) return fallbackMenu();
-        return Array.isArray(reply.data) ? reply.data : [];
+        return asList(reply.data);
       } catch (error) {
         noteFailure('the tab menu got no reply', error);
         return fallbackMenu();

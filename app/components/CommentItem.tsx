@@ -6,10 +6,11 @@ import { pTd } from '../base/scale';
 import { asText } from '../services/narrow';
 
 export interface CommentItemProps {
-  aVatarUri?: string | null;
-  nickname?: string | null;
-  commentContent?: string | null;
-  commentTime?: string | null;
+  // As the comment reply gave them; each is drawn through the text rule.
+  aVatarUri?: unknown;
+  nickname?: unknown;
+  commentContent?: unknown;
+  commentTime?: unknown;
 }
 
 const defaultAvatar = require('../assets/images/avatar_default.png');

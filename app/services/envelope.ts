@@ -1,4 +1,5 @@
 import { failureText } from './failureText';
+import { isRecord } from './narrow';
 
 /** The service's JSON reply. Fields beyond `code` and `msg` depend on the operation. */
 export interface Envelope {
@@ -11,8 +12,8 @@ export interface Envelope {
 
 /** The same number written as decimal text also counts. */
 export function codeIs(reply: unknown, expected: number): boolean {
-  if (typeof reply !== 'object' || reply === null) return false;
-  const code = (reply as Envelope).code;
+  if (!isRecord(reply)) return false;
+  const code = reply.code;
   if (typeof code === 'number') return code === expected;
   if (typeof code === 'string') return code.trim() !== '' && Number(code) === expected;
   return false;

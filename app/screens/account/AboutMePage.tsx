@@ -129,7 +129,7 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
       });
   };
 
-  const goDown = (address: string | null | undefined) => {
+  const goDown = (address: unknown) => {
     const url = downloadAddress(address);
     if (!url) return;
     Linking.openURL(url).catch(() => console.warn('could not open the download address'));

@@ -9,7 +9,7 @@ export interface UpdateDialogProps {
   visible: boolean;
   info: UpdateInfo;
   /** Runs with the download address of the new version. */
-  onUpgrade: (address: string | null | undefined) => void;
+  onUpgrade: (address: unknown) => void;
   onClose: () => void;
 }
 

@@ -1,16 +1,19 @@
 import { config } from '../../base/config';
 import { codeIs, type Envelope } from '../../services/envelope';
 import { operations } from '../../services/operations';
-import { asText } from '../../services/narrow';
+import { asRecord, asText } from '../../services/narrow';
 
-/** The member record the service keeps; only the fields the app reads are named. */
+/**
+ * The member record the service keeps; only the fields the app reads are named. They hold what
+ * the reply held, so they are read through the text rule.
+ */
 export interface MyInfo {
-  id?: string | number;
-  nickName?: string | null;
-  headSculpture?: string | null;
-  individualResume?: string | null;
-  sex?: string | null;
-  mobile?: string | number | null;
+  id?: unknown;
+  nickName?: unknown;
+  headSculpture?: unknown;
+  individualResume?: unknown;
+  sex?: unknown;
+  mobile?: unknown;
   [field: string]: unknown;
 }
 
@@ -41,10 +44,11 @@ export function versionRequest(city: string, os: Platform) {
   };
 }
 
+/** The newer version as the reply gave it. */
 export interface UpdateInfo {
-  updateImg?: string | null;
-  updateExplain?: string | null;
-  uploadAttachments?: string | null;
+  updateImg?: unknown;
+  updateExplain?: unknown;
+  uploadAttachments?: unknown;
   [field: string]: unknown;
 }
 
@@ -61,7 +65,7 @@ export function versionOutcome(
 ): { kind: 'update'; info: UpdateInfo } | { kind: 'latest' } | { kind: 'error' } {
   if (!codeIs(reply, operations.queryVersion.success)) return { kind: 'error' };
   if (isEmptyData(reply.data)) return { kind: 'latest' };
-  return { kind: 'update', info: reply.data as UpdateInfo };
+  return { kind: 'update', info: asRecord(reply.data) };
 }
 
 /**
