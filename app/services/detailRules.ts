@@ -55,8 +55,11 @@ export function shownValue(
   switch (value.show) {
     case 'asIs':
       return field === undefined || typeof field === 'number' ? field : asText(field) || null;
-    case 'text':
-      return isEmpty(field) || asText(field) === '' ? value.empty : asText(field);
+    case 'text': {
+      // A value that reads as nothing (a record, a list) shows the row's empty text too.
+      const text = isEmpty(field) ? '' : asText(field);
+      return text === '' ? value.empty : text;
+    }
     case 'name':
       return valueToName(dictionaries[value.dictionary], field) || value.empty;
     case 'names':

@@ -3,7 +3,7 @@ import { isRecord } from './narrow';
 
 /** The service's JSON reply. Fields beyond `code` and `msg` depend on the operation. */
 export interface Envelope {
-  code?: number | string;
+  code?: unknown;
   msg?: unknown;
   data?: unknown;
   rows?: unknown;
