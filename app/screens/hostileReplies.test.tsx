@@ -9,6 +9,7 @@ import { Alert } from 'react-native';
 
 import { lookupCity } from '../location/lookupCity';
 import { detailKinds } from '../services/detailKinds';
+import { DictionaryType } from '../services/dictionary';
 import { kindOrder } from '../services/listingKinds';
 import { clearSession, writeSession } from '../services/session';
 import { fakeService, type ServiceRequest } from '../services/testFetch';
@@ -92,7 +93,12 @@ function hostileService(value: unknown) {
   const row = recordOf([...new Set([...listFields, ...detailFields])], value);
   const paged = { code: 200, data: { rows: [row, { ...row, id: 2 }], totalPages: 1 } };
   return fakeService({
-    '/rest/soccer/fieldApi/getByTypes': { code: 0 },
+    '/rest/soccer/fieldApi/getByTypes': {
+      code: 0,
+      ...Object.fromEntries(
+        Object.values(DictionaryType).map((code) => [code, [{ name: value, value: '1' }]]),
+      ),
+    },
     '/rest/banner/info/queryBenner': { code: 0, data: [{ bannerPic: value, link: value }] },
     ...Object.fromEntries(
       [
@@ -112,10 +118,21 @@ function hostileService(value: unknown) {
       data: { rows: [recordOf([...commentFields, 'fieldName', 'pictures'], value)], totalPages: 1 },
     },
     ...Object.fromEntries(
-      ['fieldApi', 'teamApi', 'matchApi', 'PlayerApi', 'recruitApi', 'warApi', 'refereeApi'].map(
-        (stem) => [`/rest/soccer/${stem}/info`, { code: 0, rows: row }],
-      ),
+      [
+        'fieldApi',
+        'teamApi',
+        'matchApi',
+        'PlayerApi',
+        'recruitApi',
+        'warApi',
+        'refereeApi',
+      ].flatMap((stem) => [
+        [`/rest/soccer/${stem}/info`, { code: 0, rows: row }],
+        // A refused follow: each kind tells it from its fixed text, `msg` or `data`.
+        [`/rest/soccer/${stem}/concern`, { code: 500, msg: value, data: value }],
+      ]),
     ),
+    '/rest/soccer/fieldApi/doLike': { code: 200, data: value },
     '/rest/soccer/fieldCommentApi/list': {
       code: 200,
       data: { rows: [recordOf(commentFields, value)], totalPages: 1 },
@@ -190,6 +207,8 @@ const screens: [string, Show][] = [
       );
       await settle(requests, '/rest/soccer/fieldCommentApi/list');
       await settle(requests, '/rest/soccer/fieldApi/info');
+      await fireEvent.press(screen.getByRole('button', { name: '点赞' }));
+      await settle(requests, '/rest/soccer/fieldApi/doLike');
     },
   ],
   ...kindOrder
@@ -200,6 +219,8 @@ const screens: [string, Show][] = [
         const Screen = listingDetailScreen(kind);
         await render(<Screen navigation={detailNavigation()} route={{ params: { id: 1 } }} />);
         await settle(requests, /\/info$/);
+        await fireEvent.press(screen.getByRole('button', { name: '关注' }));
+        await settle(requests, /\/concern$/);
       },
     ]),
   ['the home list', (requests) => showList(HomePage as never, requests)],
