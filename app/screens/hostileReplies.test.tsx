@@ -10,7 +10,8 @@ import { Alert } from 'react-native';
 import { lookupCity } from '../location/lookupCity';
 import { detailKinds } from '../services/detailKinds';
 import { DictionaryType } from '../services/dictionary';
-import { kindOrder } from '../services/listingKinds';
+import { kindOrder, listingKinds } from '../services/listingKinds';
+import { operations } from '../services/operations';
 import { clearSession, writeSession } from '../services/session';
 import { fakeService, type ServiceRequest } from '../services/testFetch';
 import { AboutMePage } from './account/AboutMePage';
@@ -20,6 +21,7 @@ import { Attention } from './browse/Attention';
 import { categoryScreen } from './browse/CategoryListPage';
 import { type CategoryRoute, categoryLists } from './browse/categoryLists';
 import { HomePage } from './browse/HomePage';
+import { kindTabs } from './browse/kindTabTable';
 import { MyComment } from './browse/MyComment';
 import { MyLike } from './browse/MyLike';
 import { SearchPage } from './browse/SearchPage';
@@ -93,66 +95,41 @@ function hostileService(value: unknown) {
   const row = recordOf([...new Set([...listFields, ...detailFields])], value);
   const paged = { code: 200, data: { rows: [row, { ...row, id: 2 }], totalPages: 1 } };
   return fakeService({
-    '/rest/soccer/fieldApi/getByTypes': {
+    [operations.getByTypes.path]: {
       code: 0,
       ...Object.fromEntries(
         Object.values(DictionaryType).map((code) => [code, [{ name: value, value: '1' }]]),
       ),
     },
-    '/rest/banner/info/queryBenner': { code: 0, data: [{ bannerPic: value, link: value }] },
+    [operations.queryBanner.path]: { code: 0, data: [{ bannerPic: value, link: value }] },
     ...Object.fromEntries(
-      [
-        'fieldApi/soccerField',
-        'teamApi/list',
-        'matchApi/list',
-        'PlayerApi/list',
-        'recruitApi/list',
-        'warApi/list',
-        'refereeApi/list',
-        'fieldApi/queryLikeList',
-      ].map((path) => [`/rest/soccer/${path}`, paged]),
+      kindOrder.flatMap((kind) => {
+        const { list, info, concern } = listingKinds[kind];
+        return [
+          [operations[list].path, paged],
+          [operations[info].path, { code: 0, rows: row }],
+          // A refused follow: each kind tells it from its fixed text, `msg` or `data`.
+          [operations[concern].path, { code: 500, msg: value, data: value }],
+        ];
+      }),
     ),
-    '/rest/members/infoApi/recordSoccerField': { code: 0, data: paged.data },
-    '/rest/soccer/fieldApi/queryCommentList': {
+    [operations.queryLikeList.path]: paged,
+    [operations.recordSoccerField.path]: { code: 0, data: paged.data },
+    [operations.queryCommentList.path]: {
       code: 200,
       data: { rows: [recordOf([...commentFields, 'fieldName', 'pictures'], value)], totalPages: 1 },
     },
-    ...Object.fromEntries(
-      [
-        'fieldApi',
-        'teamApi',
-        'matchApi',
-        'PlayerApi',
-        'recruitApi',
-        'warApi',
-        'refereeApi',
-      ].flatMap((stem) => [
-        [`/rest/soccer/${stem}/info`, { code: 0, rows: row }],
-        // A refused follow: each kind tells it from its fixed text, `msg` or `data`.
-        [`/rest/soccer/${stem}/concern`, { code: 500, msg: value, data: value }],
-      ]),
-    ),
-    '/rest/soccer/fieldApi/doLike': { code: 200, data: value },
-    '/rest/soccer/fieldCommentApi/list': {
+    [operations.fieldApiLike.path]: { code: 200, data: value },
+    [operations.getCommentList.path]: {
       code: 200,
       data: { rows: [recordOf(commentFields, value)], totalPages: 1 },
     },
-    '/rest/soccer/fieldApi/seek': {
+    [operations.fieldApiSearch.path]: {
       code: 200,
-      data: Object.fromEntries(
-        [
-          'fielList',
-          'teamList',
-          'matchList',
-          'playerList',
-          'recruitList',
-          'warList',
-          'refereeList',
-        ].map((list) => [list, [row]]),
-      ),
+      data: Object.fromEntries(kindTabs.map((tab) => [tab.searchList, [row]])),
     },
-    '/rest/members/infoApi/info': { code: 0, rows: recordOf(memberFields, value) },
-    '/rest/version/infoApi/queryEdition': {
+    [operations.getUserInfo.path]: { code: 0, rows: recordOf(memberFields, value) },
+    [operations.queryVersion.path]: {
       code: 0,
       data: { updateExplain: value, updateImg: value, uploadAttachments: value },
     },
@@ -173,7 +150,7 @@ async function showList(Screen: ComponentType<{ navigation: never }>, requests: 
   const navigation = fakeNavigation();
   await render(<Screen navigation={navigation as never} />);
   await act(async () => navigation.focus());
-  await settle(requests, '/rest/banner/info/queryBenner');
+  await settle(requests, operations.queryBanner.path);
 }
 
 const listRoutes = Object.keys(categoryLists) as CategoryRoute[];
@@ -183,9 +160,9 @@ const screens: [string, Show][] = [
     'the Me screen and its update card',
     async (requests) => {
       await render(<StackWith first="AboutMePage" screen={AboutMePage} />);
-      await settle(requests, '/rest/members/infoApi/info');
+      await settle(requests, operations.getUserInfo.path);
       await fireEvent.press(screen.getByRole('button', { name: '检查更新' }));
-      await settle(requests, '/rest/version/infoApi/queryEdition');
+      await settle(requests, operations.queryVersion.path);
       expect(screen.getByText('新版本特性')).toBeTruthy();
     },
   ],
@@ -193,7 +170,7 @@ const screens: [string, Show][] = [
     'the profile',
     async (requests) => {
       await render(<StackWith first="MyInfoPage" screen={MyInfoPage} />);
-      await settle(requests, '/rest/members/infoApi/info');
+      await settle(requests, operations.getUserInfo.path);
     },
   ],
   [
@@ -205,10 +182,10 @@ const screens: [string, Show][] = [
           route={{ params: { id: 1 } } as never}
         />,
       );
-      await settle(requests, '/rest/soccer/fieldCommentApi/list');
-      await settle(requests, '/rest/soccer/fieldApi/info');
+      await settle(requests, operations.getCommentList.path);
+      await settle(requests, operations.fieldApiInfo.path);
       await fireEvent.press(screen.getByRole('button', { name: '点赞' }));
-      await settle(requests, '/rest/soccer/fieldApi/doLike');
+      await settle(requests, operations.fieldApiLike.path);
     },
   ],
   ...kindOrder
@@ -235,15 +212,15 @@ const screens: [string, Show][] = [
       await render(<SearchPage navigation={navigation as never} route={{ params: {} }} />);
       await fireEvent.changeText(screen.getByLabelText('搜索关键词'), '球');
       await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
-      await settle(requests, '/rest/soccer/fieldApi/seek');
+      await settle(requests, operations.fieldApiSearch.path);
       for (const tab of screen.getAllByRole('tab')) await fireEvent.press(tab);
     },
   ],
   ...(
     [
-      ['my likes', MyLike, '/rest/soccer/fieldApi/queryLikeList'],
-      ['my follows', Attention, '/rest/members/infoApi/recordSoccerField'],
-      ['my comments', MyComment, '/rest/soccer/fieldApi/queryCommentList'],
+      ['my likes', MyLike, operations.queryLikeList.path],
+      ['my follows', Attention, operations.recordSoccerField.path],
+      ['my comments', MyComment, operations.queryCommentList.path],
     ] as const
   ).map(([name, Screen, path]): [string, Show] => [
     name,
