@@ -18,6 +18,9 @@ import type { MyInfo } from './meRules';
 import { asText, isRecord } from '../../services/narrow';
 
 const sexChoices = ['男', '女'];
+/** What the service keeps of a nickname and of a profile text. */
+const nickNameLimit = 50;
+const resumeLimit = 200;
 
 type TextField = 'nickName' | 'individualResume';
 
@@ -100,6 +103,7 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
           placeholder="请输入昵称"
           value={asText(info.nickName)}
           _onPress={(text) => changeText('nickName', text)}
+          maxLength={nickNameLimit}
         />
         <SelectItem
           name="性别"
@@ -112,8 +116,9 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
           placeholder="一句话介绍你自己"
           value={asText(info.individualResume)}
           _onPress={(text) => changeText('individualResume', text)}
+          maxLength={resumeLimit}
         />
-        <DetailItem name="手机号" value={mobile || '未知'} />
+        <DetailItem name="手机号" value={mobile || '未知'} nameStyle={styles.label} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="保 存"
@@ -138,6 +143,8 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  // As large as the labels of the editable rows above it.
+  label: { fontSize: pTd(30) },
   rows: { paddingHorizontal: pTd(30) },
   save: {
     marginTop: pTd(80),
