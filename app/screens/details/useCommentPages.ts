@@ -5,11 +5,11 @@ import { ServiceApi } from '../../services/serviceApi';
 import { type PagingMember, usePagedList } from '../browse/usePagedList';
 
 export interface Comment {
-  id?: string | number;
-  nickname?: string;
-  headSculpture?: string;
-  commentContent?: string;
-  commentTime?: string;
+  id?: unknown;
+  nickname?: unknown;
+  headSculpture?: unknown;
+  commentContent?: unknown;
+  commentTime?: unknown;
 }
 
 /**
