@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { pTd, WH } from './scale';
+import { strongText, surfaceFill } from './theme';
 
 export interface EmptyViewProps {
   img: ImageSourcePropType;
@@ -34,7 +35,7 @@ export function EmptyView({ img, text, layout = 'window', style }: EmptyViewProp
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#000', fontSize: pTd(30), marginTop: pTd(40) },
+  text: { color: strongText, fontSize: pTd(30), marginTop: pTd(40) },
 });
 
 const layouts = {
@@ -49,7 +50,7 @@ const layouts = {
     text: {},
   }),
   top: StyleSheet.create({
-    column: { flex: 1, alignItems: 'center', paddingTop: pTd(272), backgroundColor: '#fff' },
+    column: { flex: 1, alignItems: 'center', paddingTop: pTd(272), backgroundColor: surfaceFill },
     picture: { width: pTd(400), height: pTd(315) },
     text: { textAlign: 'center' },
   }),

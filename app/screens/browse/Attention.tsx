@@ -18,6 +18,7 @@ import { KindTabs } from './KindTabs';
 import { followPaging } from './myPages';
 import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
 import { usePagedList } from './usePagedList';
+import { surfaceFill } from '../../base/theme';
 
 const followDictionaries = [DictionaryType.matchType, DictionaryType.skilledLocation] as const;
 const pitches = kindTabs[0].followType;
@@ -123,5 +124,5 @@ export function Attention({ navigation }: AttentionProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: surfaceFill },
 });

@@ -10,6 +10,7 @@ import { CommentRow } from './CommentRow';
 import { commentPaging } from './myPages';
 import type { Listing } from './rowDescriptions';
 import { usePagedList } from './usePagedList';
+import { surfaceFill } from '../../base/theme';
 
 export interface MyCommentProps {
   navigation: { navigate(route: 'CourtPage', params: { id: string | number }): void };
@@ -61,6 +62,6 @@ export function MyComment({ navigation }: MyCommentProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: surfaceFill },
   footer: { minHeight: footerHeight, justifyContent: 'center' },
 });

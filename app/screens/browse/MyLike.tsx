@@ -8,6 +8,7 @@ import { KindList } from './KindList';
 import { likePaging } from './myPages';
 import { type DetailRoute, type Listing, listRowKey, type RowContext } from './rowDescriptions';
 import { usePagedList } from './usePagedList';
+import { surfaceFill } from '../../base/theme';
 
 export interface MyLikeProps {
   navigation: { navigate(route: DetailRoute, params: { id: string | number }): void };
@@ -58,5 +59,5 @@ export function MyLike({ navigation }: MyLikeProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: surfaceFill },
 });

@@ -1,7 +1,15 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
-import { mutedText } from '../../base/styleFns';
+import {
+  actionBlue,
+  bodyText,
+  fieldFill,
+  mutedText,
+  ruleLine,
+  surfaceFill,
+  textOnDark,
+} from '../../base/theme';
 
 /** The longest comment the service keeps. */
 const commentLimit = 500;
@@ -48,17 +56,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: pTd(30),
     paddingVertical: pTd(16),
     borderTopWidth: pTd(1),
-    borderTopColor: '#D8D8D8',
-    backgroundColor: '#fff',
+    borderTopColor: ruleLine,
+    backgroundColor: surfaceFill,
   },
   input: {
     flex: 1,
     height: pTd(70),
     paddingHorizontal: pTd(30),
     borderRadius: pTd(35),
-    backgroundColor: '#f2f2f2',
+    backgroundColor: fieldFill,
     fontSize: pTd(28),
-    color: '#333',
+    color: bodyText,
   },
   send: {
     marginLeft: pTd(20),
@@ -66,9 +74,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: pTd(30),
     borderRadius: pTd(35),
     // Dark enough for white text to read (4.5:1).
-    backgroundColor: '#2a6fd6',
+    backgroundColor: actionBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { fontSize: pTd(28), color: '#fff' },
+  sendText: { fontSize: pTd(28), color: textOnDark },
 });

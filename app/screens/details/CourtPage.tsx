@@ -26,6 +26,7 @@ import { type DetailNavigation, useDetailRecord, useDetailTitle, useGo } from '.
 import { type Comment, useCommentPages } from './useCommentPages';
 import { useCommentBox } from './useCommentBox';
 import { useCourtActions } from './useCourtActions';
+import { surfaceFill } from '../../base/theme';
 
 const description = detailKinds.field;
 
@@ -158,7 +159,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: surfaceFill },
   list: { flex: 1 },
   comment: { paddingHorizontal: pTd(30) },
   footer: { minHeight: footerHeight, justifyContent: 'center' },

@@ -18,6 +18,7 @@ import {
   useGo,
   useLoginCheck,
 } from './detailHooks';
+import { surfaceFill } from '../../base/theme';
 
 export interface ListingDetailProps {
   description: DetailDescription;
@@ -100,7 +101,7 @@ export function listingDetailScreen(kind: Exclude<KindKey, 'field'>): ComponentT
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: surfaceFill },
   scroll: { flex: 1 },
   end: { height: 40 },
 });

@@ -17,6 +17,16 @@ import { useMultiChoice } from './useMultiChoice';
 import { usePhotoSources } from './usePhotoSources';
 import { usePictureUpload } from './usePictureUpload';
 import { useSaveListing } from './useSaveListing';
+import {
+  brandBlue,
+  disabledFill,
+  disabledText,
+  maskFill,
+  pageFill,
+  strongText,
+  surfaceFill,
+  textOnDark,
+} from '../../base/theme';
 
 interface PublishNavigation extends LeavingNavigation {
   navigate(route: string): void;
@@ -123,16 +133,16 @@ export function publishForm(description: FormDescription) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: pageFill },
   scroll: { flex: 1 },
   content: { paddingBottom: pTd(98 + 60) },
-  section: { marginTop: pTd(20), paddingHorizontal: pTd(30), backgroundColor: '#fff' },
+  section: { marginTop: pTd(20), paddingHorizontal: pTd(30), backgroundColor: surfaceFill },
   sectionTitle: {
     paddingTop: pTd(30),
     paddingBottom: pTd(10),
     fontSize: pTd(32),
     fontWeight: 'bold',
-    color: '#000',
+    color: strongText,
   },
   submitBar: {
     position: 'absolute',
@@ -145,12 +155,12 @@ const styles = StyleSheet.create({
     width: pTd(680),
     height: pTd(98),
     borderRadius: pTd(30),
-    backgroundColor: '#3381ed',
+    backgroundColor: brandBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitOff: { backgroundColor: '#e6e6e6' },
-  submitText: { color: '#fff', fontSize: pTd(34) },
-  submitTextOff: { color: '#595959' },
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 800 },
+  submitOff: { backgroundColor: disabledFill },
+  submitText: { color: textOnDark, fontSize: pTd(34) },
+  submitTextOff: { color: disabledText },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: maskFill, zIndex: 800 },
 });
