@@ -56,7 +56,7 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
     [checkLogin, description, recordRef, id, navigation, setTip, getList],
   );
 
-  const overlays = useDetailOverlays(description, id, record, pictures, setTip);
+  const overlays = useDetailOverlays(description, id, record, pictures, setTip, navigation);
   const { sheet, openViewer } = overlays;
 
   return (
