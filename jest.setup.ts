@@ -92,3 +92,15 @@ jest.mock('expo-image-manipulator', () => {
     __saved: saved,
   };
 });
+
+/* One writable calendar; a test changes the permission answer or reads the events made. */
+jest.mock('expo-calendar/legacy', () => ({
+  EntityTypes: { EVENT: 'event', REMINDER: 'reminder' },
+  requestCalendarPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getDefaultCalendarAsync: jest.fn(async () => ({ id: 'subscribed', allowsModifications: false })),
+  getCalendarsAsync: jest.fn(async () => [
+    { id: 'holidays', allowsModifications: false, isPrimary: false },
+    { id: 'main', allowsModifications: true, isPrimary: true },
+  ]),
+  createEventAsync: jest.fn(async () => 'event-1'),
+}));

@@ -7,6 +7,7 @@ import { DetailHeader } from '../../components/DetailHeader';
 import { type DetailDescription, detailKinds } from '../../services/detailKinds';
 import { browseLine, followTarget, isMarked, listingName } from '../../services/detailRules';
 import { type KindKey, listingKinds } from '../../services/listingKinds';
+import { CalendarButton } from './CalendarButton';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock } from './DetailBlocks';
 import {
@@ -75,6 +76,7 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
             onPress={() => void attention()}
           />
         </NameBlock>
+        <CalendarButton kind={description.kind} record={record} id={id} setTip={setTip} />
         <DetailBlocks description={description} record={record} dictionaries={dictionaries} />
         <View style={styles.end} />
       </ScrollView>
