@@ -18,6 +18,11 @@ export function exportWebBuild(reuse: boolean): void {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (result.status !== 0) throw new Error('web export failed');
+  const after = spawnSync('node', [join(root, 'scripts', 'after-export.mjs'), dist], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (after.status !== 0) throw new Error('the steps after the web export failed');
 }
 
 function findChromium(): string {

@@ -4,7 +4,7 @@
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import type { Socket } from 'node:net';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
@@ -233,6 +233,10 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
       wildcard: true,
       // Files such as .env of the build folder are no part of the app.
       dotfiles: 'ignore',
+      setHeaders: (reply, path) => {
+        // The service worker decides which build a browser runs, so it is checked on each visit.
+        if (basename(path) === 'sw.js') reply.header('Cache-Control', 'no-cache');
+      },
     });
   }
 

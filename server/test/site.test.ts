@@ -30,6 +30,7 @@ before(async () => {
   );
   mkdirSync(join(distDir, '_expo'));
   writeFileSync(join(distDir, '_expo', 'app.js'), 'console.log("app")');
+  writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   svc = await startTestService({ distDir });
 });
 after(async () => {
@@ -252,6 +253,11 @@ describe('HTTP', () => {
     assert.match(await home.text(), /<div id="root">/);
     const script = await fetch(`${svc.url}/_expo/app.js`);
     assert.equal(await script.text(), 'console.log("app")');
+    // A new build reaches a browser through its service worker, which is never kept stale.
+    const worker = await fetch(`${svc.url}/sw.js`);
+    assert.equal(worker.headers.get('cache-control'), 'no-cache');
+    assert.match(worker.headers.get('content-type') ?? '', /javascript/);
+    assert.notEqual(script.headers.get('cache-control'), 'no-cache');
     const deep = await fetch(`${svc.url}/CourtPage?id=3`);
     assert.equal(deep.status, 200);
     assert.match(await deep.text(), /<div id="root">/);

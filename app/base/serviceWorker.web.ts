@@ -1,0 +1,49 @@
+import { Workbox } from 'workbox-window';
+
+/*
+ * The browser build's service worker (written at build time): registered once the page has
+ * loaded, and told to take over when the person taps the update bar.
+ */
+
+let workbox: Workbox | null = null;
+let waiting = false;
+const listeners = new Set<() => void>();
+
+function setWaiting(next: boolean) {
+  waiting = next;
+  for (const listener of listeners) listener();
+}
+
+export function registerServiceWorker(): void {
+  if (workbox || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  // The development server writes no worker; only an exported build has one.
+  if (process.env.NODE_ENV !== 'production') return;
+  workbox = new Workbox('/sw.js');
+  const registered = workbox;
+  registered.addEventListener('waiting', () => setWaiting(true));
+  registered.register().catch((error: unknown) => {
+    console.warn('service worker not registered', error);
+  });
+  // A tab left open for days looks for a new build when it is shown again.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') registered.update().catch(() => undefined);
+  });
+}
+
+export function subscribeUpdate(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** A new build is installed and waits for the page to let it take over. */
+export function updateWaiting(): boolean {
+  return waiting;
+}
+
+/** Lets the waiting build take over, then reloads the page onto it. */
+export function applyUpdate(): void {
+  const current = workbox;
+  if (!current) return;
+  current.addEventListener('controlling', () => window.location.reload());
+  current.messageSkipWaiting();
+}
