@@ -17,7 +17,7 @@ function setWaiting(next: boolean) {
 export function registerServiceWorker(): void {
   if (workbox || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   // The development server writes no worker; only an exported build has one.
-  if (process.env.NODE_ENV !== 'production') return;
+  if (process.env.NODE_ENV === 'development') return;
   workbox = new Workbox('/sw.js');
   const registered = workbox;
   registered.addEventListener('waiting', () => setWaiting(true));
