@@ -32,6 +32,14 @@ async function controlled(page: Page) {
   });
 }
 
+/** A picture at a phone's width and at a desktop's. */
+async function shotAtWidths(ctx: JourneyContext, name: string) {
+  await ctx.shot(`${name}-375`);
+  await ctx.page.setViewportSize({ width: 1280, height: 800 });
+  await ctx.shot(`${name}-1280`);
+  await ctx.page.setViewportSize({ width: 375, height: 812 });
+}
+
 async function openPitchFromHome(page: Page, name: string) {
   const row = visibleRow(page, name);
   await row.waitFor({ timeout: 20_000 });
@@ -59,7 +67,7 @@ export const journeys: Journey[] = [
       await visibleRow(page, pitch.name).waitFor({ timeout: 20_000 });
       // The service's own tabs and banners were kept too, not the fallback menu.
       await tabButton(page, '我的').waitFor();
-      await ctx.shot('offline-home');
+      await shotAtWidths(ctx, 'offline-home');
       await openPitchFromHome(page, pitch.name);
       await visibleText(page, offlineBar).waitFor();
       await ctx.shot('offline-pitch');
@@ -122,7 +130,7 @@ export const journeys: Journey[] = [
         await page.reload();
         const bar = visibleButton(page, '发现新版本，点击刷新');
         await bar.waitFor({ timeout: 30_000 });
-        await ctx.shot('update-bar');
+        await shotAtWidths(ctx, 'update-bar');
         const reloaded = page.waitForEvent('load');
         await bar.click();
         await reloaded;
