@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { NetworkBars } from './NetworkBars.web';
 
@@ -15,22 +15,24 @@ const mockWorker = {
   },
 };
 
-jest.mock('workbox-window', () => ({
-  Workbox: class {
-    addEventListener(type: string, listener: Listener) {
-      mockWorker.listeners.set(type, [...(mockWorker.listeners.get(type) ?? []), listener]);
-    }
-    register() {
-      return Promise.resolve();
-    }
-    update() {
-      return Promise.resolve();
-    }
-    messageSkipWaiting() {
-      mockWorker.skipped += 1;
-    }
-  },
+jest.mock('./loadWorkbox.web', () => ({
+  loadWorkbox: async () => ({ Workbox: MockWorkbox }),
 }));
+
+class MockWorkbox {
+  addEventListener(type: string, listener: Listener) {
+    mockWorker.listeners.set(type, [...(mockWorker.listeners.get(type) ?? []), listener]);
+  }
+  register() {
+    return Promise.resolve();
+  }
+  update() {
+    return Promise.resolve();
+  }
+  messageSkipWaiting() {
+    mockWorker.skipped += 1;
+  }
+}
 
 const events = new EventTarget();
 const browser = { onLine: true, serviceWorker: {} };
@@ -44,7 +46,11 @@ beforeAll(() => {
   });
   Object.assign(global, {
     navigator: browser,
-    document: { visibilityState: 'visible', addEventListener: () => undefined },
+    document: {
+      readyState: 'complete',
+      visibilityState: 'visible',
+      addEventListener: () => undefined,
+    },
   });
 });
 
@@ -68,6 +74,8 @@ describe('NetworkBars in a browser', () => {
   it('offers a waiting build, and reloads once it has taken over', async () => {
     await render(<NetworkBars />);
     expect(screen.queryByRole('button', { name: '发现新版本，点击刷新' })).toBeNull();
+    // Registered once the page has loaded: the helper script arrives a moment later.
+    await waitFor(() => expect(mockWorker.listeners.get('waiting')).toHaveLength(1));
     await act(async () => mockWorker.emit('waiting'));
     await fireEvent.press(screen.getByRole('button', { name: '发现新版本，点击刷新' }));
     expect(mockWorker.skipped).toBe(1);

@@ -1,11 +1,15 @@
-import { Workbox } from 'workbox-window';
+import type { Workbox } from 'workbox-window';
+
+import { loadWorkbox } from './loadWorkbox.web';
 
 /*
  * The browser build's service worker (written at build time): registered once the page has
- * loaded, and told to take over when the person taps the update bar.
+ * loaded, and told to take over when the person taps the update bar. Its helper script is
+ * fetched only then, so the first screen does not wait for it.
  */
 
 let workbox: Workbox | null = null;
+let started = false;
 let waiting = false;
 const listeners = new Set<() => void>();
 
@@ -14,20 +18,27 @@ function setWaiting(next: boolean) {
   for (const listener of listeners) listener();
 }
 
-export function registerServiceWorker(): void {
-  if (workbox || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-  // The development server writes no worker; only an exported build has one.
-  if (process.env.NODE_ENV === 'development') return;
-  workbox = new Workbox('/sw.js');
-  const registered = workbox;
+async function register(): Promise<void> {
+  const { Workbox: WorkboxClass } = await loadWorkbox();
+  const registered = new WorkboxClass('/sw.js');
+  workbox = registered;
   registered.addEventListener('waiting', () => setWaiting(true));
-  registered.register().catch((error: unknown) => {
-    console.warn('service worker not registered', error);
-  });
+  await registered.register();
   // A tab left open for days looks for a new build when it is shown again.
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') registered.update().catch(() => undefined);
   });
+}
+
+export function registerServiceWorker(): void {
+  if (started || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  // The development server writes no worker; only an exported build has one.
+  if (process.env.NODE_ENV === 'development') return;
+  started = true;
+  const go = () =>
+    register().catch((error: unknown) => console.warn('service worker not registered', error));
+  if (document.readyState === 'complete') void go();
+  else window.addEventListener('load', () => void go(), { once: true });
 }
 
 export function subscribeUpdate(listener: () => void): () => void {
