@@ -27,6 +27,7 @@ import { readMemberId } from '../../services/session';
 import { type PagingMember, usePagedList } from '../browse/usePagedList';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock, SectionTitle } from './DetailBlocks';
+import { MissingListing } from './MissingListing';
 import { type CommentRecord, ReportableComment } from './ReportableComment';
 import {
   type DetailNavigation,
@@ -43,6 +44,9 @@ type Comment = CommentRecord;
 
 type Action = 'praise' | 'attention' | 'sendComment' | 'send';
 
+/** The longest comment the service keeps. */
+const commentLimit = 500;
+
 const commentKey = (comment: Comment, index: number) =>
   comment.id === undefined || comment.id === null ? `at-${index}` : String(comment.id);
 
@@ -56,6 +60,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
   const {
     record,
     loaded,
+    missing,
     pictures,
     dictionaries,
     getList: getCourtDetail,
@@ -221,6 +226,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     ],
   );
 
+  if (missing) return <MissingListing title={description.headerTitle} goBack={go} base={base} />;
   return (
     // The comment bar rises with the phone's keyboard.
     <KeyboardAvoidingView
@@ -251,6 +257,9 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
           placeholder="说点想说的"
           placeholderTextColor={mutedText}
           accessibilityLabel="说点想说的"
+          maxLength={commentLimit}
+          returnKeyType="send"
+          onSubmitEditing={pressSend}
           style={styles.input}
         />
         <Pressable
