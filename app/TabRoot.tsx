@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NetworkBars } from './base/NetworkBars';
 import { OverlayHost } from './base/OverlayHost';
+import { useIsOpen } from './base/useIsOpen';
 import { lookupCity } from './location/lookupCity';
 import { loadTabShell, type TabShell } from './navigation/loadTabShell';
 import { ServiceApi } from './services/serviceApi';
@@ -24,10 +25,10 @@ export function TabRoot() {
     [setup, shell],
   );
 
+  const isOpen = useIsOpen();
   useEffect(() => {
-    let live = true;
     void loadTabShell().then((loaded) => {
-      if (live) setShell(loaded);
+      if (isOpen()) setShell(loaded);
     });
     const startup = createStartup({
       requestPermission: () => Location.requestForegroundPermissionsAsync(),
@@ -39,10 +40,7 @@ export function TabRoot() {
       applyTabs: (next) => startTransition(() => setSetup(next)),
     });
     void startup.requestOrder();
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   const TabNavigator = shell?.TabNavigator;
   return (

@@ -45,17 +45,12 @@ const sources = Math.max(
 );
 if (!existsSync(join(root, 'dist', 'index.html')) || sources > builtAt) {
   console.log('Building the browser build…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+  const build = spawnSync('npm', ['run', 'build:web'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
-  const after = spawnSync('node', [join(root, 'scripts', 'after-export.mjs')], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (after.status !== 0) process.exit(after.status ?? 1);
 }
 
 const server = spawnSync('npx', ['tsx', 'server/src/main.ts'], { cwd: root, stdio: 'inherit' });

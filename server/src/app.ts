@@ -4,7 +4,7 @@
  */
 import { existsSync, mkdirSync } from 'node:fs';
 import type { Socket } from 'node:net';
-import { basename, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
@@ -22,9 +22,10 @@ import { registerAmap } from './routes/amap';
 import { registerComments } from './routes/comments';
 import { registerListings } from './routes/listings';
 import { registerMembers } from './routes/members';
-import { registerSite } from './routes/site';
+import { registerCompression, registerSite, registerWebBuild } from './routes/site';
 import { MAX_FILE_BYTES, MAX_FILES, registerUpload } from './routes/upload';
 import { seed } from './seed';
+import { type Clock, systemClock } from './time';
 import { ApiError } from './validate';
 
 export type { LatestVersion } from './context';
@@ -38,11 +39,13 @@ export interface ServerOptions {
   distDir?: string;
   /** The key the map endpoints accept. */
   amapKey?: string;
-  /** Offers hooks to tests (SMS codes, the clock, token expiry); never set in a normal run. */
+  /** Offers hooks to tests (SMS codes, token expiry); never set in a normal run. */
   testMode?: boolean;
   /** What the version check offers; none means every app is up to date. */
   latestVersion?: LatestVersion | null;
   tokenTtlMs?: number;
+  /** Where the service reads the time: the machine's clock unless a test hands it its own. */
+  clock?: Clock;
   /** One line per SMS code and per unexpected error. Defaults to on outside test mode. */
   log?: boolean;
   /**
@@ -57,8 +60,6 @@ export interface TestHooks {
   lastCode(phone: string): string | undefined;
   /** Makes every issued token expire now. */
   expireAllTokens(): void;
-  /** Moves the service's clock forward (code and token lifetimes, the resend wait). */
-  advanceClock(ms: number): void;
   /** The database, for checks a test cannot make over HTTP. */
   db: Db;
   /** Runs the sweep of unused pictures now. */
@@ -129,9 +130,11 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
   const dataDir = resolve(opts.dataDir);
   const uploadsDir = join(dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
+  const clock = opts.clock ?? systemClock;
+  const now = () => clock.now();
   const logging = opts.log ?? !opts.testMode;
   const log = (line: string) => {
-    if (logging) console.log(`[${new Date().toISOString()}] ${line}`);
+    if (logging) console.log(`[${new Date(now()).toISOString()}] ${line}`);
   };
 
   const limits: ServiceLimits = {
@@ -139,8 +142,6 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
     ...(opts.testMode ? { codesPerAddress: Infinity, guessesPerAddress: Infinity } : {}),
     ...opts.limits,
   };
-  let clockOffset = 0;
-  const now = () => Date.now() + clockOffset;
   const db = openDatabase(dataDir);
   seed(db, uploadsDir, now());
 
@@ -177,6 +178,7 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
     },
   });
   limitConnections(app, limits);
+  await registerCompression(app);
 
   await app.register(fastifyCors, {
     origin: '*',
@@ -226,19 +228,7 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
 
   const distDir = opts.distDir ? resolve(opts.distDir) : null;
   const hasBuild = distDir !== null && existsSync(join(distDir, 'index.html'));
-  if (hasBuild) {
-    await app.register(fastifyStatic, {
-      root: distDir,
-      prefix: '/',
-      wildcard: true,
-      // Files such as .env of the build folder are no part of the app.
-      dotfiles: 'ignore',
-      setHeaders: (reply, path) => {
-        // The service worker decides which build a browser runs, so it is checked on each visit.
-        if (basename(path) === 'sw.js') reply.header('Cache-Control', 'no-cache');
-      },
-    });
-  }
+  const webBuild = hasBuild ? await registerWebBuild(app, ctx, distDir) : null;
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
@@ -246,10 +236,8 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
     if (apiPath.test(path) || !page) {
       return reply.code(404).send({ code: 404, msg: '接口不存在' });
     }
-    if (hasBuild) {
-      // Any other address is a screen of the single-page app.
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir!);
-    }
+    // Any other address is a screen of the single-page app.
+    if (webBuild) return webBuild.sendAppPage(path, request, reply);
     return reply
       .code(path === '/' ? 200 : 404)
       .type('text/plain; charset=utf-8')
@@ -269,9 +257,6 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
     ? {
         lastCode: (phone) => ctx.codes.current(phone),
         expireAllTokens: () => ctx.tokens.expireAll(),
-        advanceClock: (ms) => {
-          clockOffset += ms;
-        },
         db,
         sweepPictures,
       }

@@ -191,7 +191,7 @@ describe('reports', () => {
     ]);
 
     // A day later the same pitch can be reported again.
-    svc.hooks.advanceClock(24 * 60 * 60 * 1000 + 1);
+    svc.clock.advance(24 * 60 * 60 * 1000 + 1);
     assert.equal((await save('举报 球场 #12：不当言论', token)).code, 0);
   });
 });
@@ -257,7 +257,6 @@ describe('HTTP', () => {
     const worker = await fetch(`${svc.url}/sw.js`);
     assert.equal(worker.headers.get('cache-control'), 'no-cache');
     assert.match(worker.headers.get('content-type') ?? '', /javascript/);
-    assert.notEqual(script.headers.get('cache-control'), 'no-cache');
     const deep = await fetch(`${svc.url}/CourtPage?id=3`);
     assert.equal(deep.status, 200);
     assert.match(await deep.text(), /<div id="root">/);

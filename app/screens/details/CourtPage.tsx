@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { ListFooter } from '../../base/ListFooter';
+import { footerHeight, ListFooter } from '../../base/ListFooter';
+import { rowKey } from '../../base/rowKey';
 import { mutedText } from '../../base/styleFns';
 import { pTd } from '../../base/scale';
 import { useBaseScreen } from '../../base/useBaseScreen';
@@ -47,9 +48,6 @@ type Action = 'praise' | 'attention' | 'sendComment' | 'send';
 /** The longest comment the service keeps. */
 const commentLimit = 500;
 
-const commentKey = (comment: Comment, index: number) =>
-  comment.id === undefined || comment.id === null ? `at-${index}` : String(comment.id);
-
 /** One pitch in full: pictures, facts, like and follow, comments, and sharing. */
 export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
   const base = useBaseScreen();
@@ -60,6 +58,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
   const {
     record,
     loaded,
+    waiting,
     missing,
     pictures,
     dictionaries,
@@ -209,7 +208,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
             onPress={() => void checkLogin('attention')}
           />
         </NameBlock>
-        <DetailBlocks description={description} record={record} dictionaries={dictionaries} />
+        <DetailBlocks {...{ description, record, dictionaries, waiting }} />
         <SectionTitle text="精彩评论" />
       </View>
     ),
@@ -223,6 +222,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
       followed,
       checkLogin,
       dictionaries,
+      waiting,
     ],
   );
 
@@ -236,7 +236,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
       <FlatList
         data={comments.rows}
         renderItem={renderComment}
-        keyExtractor={commentKey}
+        keyExtractor={rowKey}
         ListHeaderComponent={header}
         ListFooterComponent={
           <View style={styles.footer}>
@@ -285,7 +285,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
   comment: { paddingHorizontal: pTd(30) },
-  footer: { minHeight: pTd(20) * 2 + 24, justifyContent: 'center' },
+  footer: { minHeight: footerHeight, justifyContent: 'center' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -31,7 +31,7 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
   const base = useBaseScreen();
   const { setTip } = base;
   const id = route.params?.id;
-  const { record, recordRef, missing, pictures, dictionaries, getList } = useDetailRecord(
+  const { record, recordRef, waiting, missing, pictures, dictionaries, getList } = useDetailRecord(
     description,
     id,
     navigation,
@@ -79,7 +79,12 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
           />
         </NameBlock>
         <CalendarButton kind={description.kind} record={record} id={id} setTip={setTip} />
-        <DetailBlocks description={description} record={record} dictionaries={dictionaries} />
+        <DetailBlocks
+          description={description}
+          record={record}
+          dictionaries={dictionaries}
+          waiting={waiting}
+        />
         <View style={styles.end} />
       </ScrollView>
       <DetailOverlays

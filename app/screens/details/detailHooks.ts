@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useIsOpen } from '../../base/useIsOpen';
+import { requireLogin } from '../../navigation/loginGate';
 import type { DetailDescription } from '../../services/detailKinds';
 import {
   type Dictionaries,
@@ -16,7 +18,7 @@ import { listingKinds } from '../../services/listingKinds';
 import { type OperationName, operations } from '../../services/operations';
 import type { NavigationHolder } from '../../services/routeReply';
 import { ServiceApi } from '../../services/serviceApi';
-import { hasLogin, readMemberId } from '../../services/session';
+import { readMemberId } from '../../services/session';
 import { share } from '../../services/share';
 
 /* What the pitch detail and the listing details share: loading the record and the dictionaries,
@@ -31,18 +33,6 @@ export interface DetailNavigation extends NavigationHolder {
   replace?(route: string): void;
   getState?(): { routeNames?: readonly string[] } | undefined;
   setOptions(options: { title: string }): void;
-}
-
-/** A check that turns false once the screen has closed, so late replies change nothing. */
-function useLive() {
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return useCallback(() => live.current, []);
 }
 
 const isRecord = (value: unknown): value is Listing =>
@@ -88,9 +78,11 @@ export function useDetailRecord(
   navigation: NavigationHolder,
   setTip: Tip,
 ) {
-  const live = useLive();
+  const live = useIsOpen();
   const [record, setRecord] = useState<Listing>(() => ({ ...description.initialRecord }));
   const [loaded, setLoaded] = useState(false);
+  // The record is on its way: the screen draws placeholder facts until a reply (or a failure).
+  const [waiting, setWaiting] = useState(true);
   const [missing, setMissing] = useState(false);
   const [pictures, setPictures] = useState<PictureEntry[]>([]);
   const [dictionaries, setDictionaries] = useState<Dictionaries>({});
@@ -104,7 +96,9 @@ export function useDetailRecord(
       infoRequest(description, id ?? '', memberId),
       'GET',
       description.infoWithMember ? navigation : undefined,
-    );
+    ).finally(() => {
+      if (live()) setWaiting(false);
+    });
     if (!live() || reply === null) return;
     const outcome = infoOutcome(reply, operations[info].success);
     if (outcome !== null && outcome !== 'missing') {
@@ -127,38 +121,35 @@ export function useDetailRecord(
   });
 
   useEffect(() => {
+    // A record asked for only after the dictionaries is not asked for when they fail.
+    const noRecordComing = () => {
+      if (description.recordLoad === 'after' && live()) setWaiting(false);
+    };
     const codes = description.dictionaries;
     if (codes.length === 0 || description.recordLoad === 'together') void getListRef.current();
     if (codes.length === 0) return;
-    fetchDictionaries(codes).then(
-      (found) => {
-        if (!live()) return;
-        if (!found) {
-          if (description.dictionaryFailureTip) setTip(description.dictionaryFailureTip);
-          return;
-        }
-        setDictionaries(found);
-        if (description.recordLoad === 'after') void getListRef.current();
-      },
-      () => undefined,
-    );
+    fetchDictionaries(codes).then((found) => {
+      if (!live()) return;
+      if (!found) {
+        if (description.dictionaryFailureTip) setTip(description.dictionaryFailureTip);
+        noRecordComing();
+        return;
+      }
+      setDictionaries(found);
+      if (description.recordLoad === 'after') void getListRef.current();
+    }, noRecordComing);
     // Once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { record, recordRef, loaded, missing, pictures, dictionaries, getList };
+  return { record, recordRef, loaded, waiting, missing, pictures, dictionaries, getList };
 }
 
 /** The login gate: with a stored login it runs `action`, without one it opens the login screen. */
 export function useLoginCheck(navigation: NavigationHolder) {
   return useCallback(
     async (action: () => unknown): Promise<void> => {
-      const loggedIn = await hasLogin().catch(() => false);
-      if (!loggedIn) {
-        navigation.navigate('LoginPage');
-        return;
-      }
-      await action();
+      if (await requireLogin(navigation)) await action();
     },
     [navigation],
   );
@@ -237,7 +228,7 @@ export function useGoToShare(
   hideCheck: () => void,
   setTip: Tip,
 ) {
-  const live = useLive();
+  const live = useIsOpen();
   return useCallback(
     (platform: number) => {
       const content = shareContent(description, record, id ?? '', pictures);

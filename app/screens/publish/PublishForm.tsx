@@ -1,11 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { _createAreaData } from '../../base/areaData';
 import { LoadingOverlay } from '../../base/LoadingOverlay';
 import type { PickerData, PickerValue } from '../../base/pickerData';
 import { pTd } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
+import { useIsOpen } from '../../base/useIsOpen';
 import { InputItem } from '../../components/InputItem';
 import { SelectItem } from '../../components/SelectItem';
 import { TextAreaItem } from '../../components/TextAreaItem';
@@ -67,34 +69,28 @@ export function publishForm(description: FormDescription) {
     const [choiceRow, setChoiceRow] = useState<FormRow | null>(null);
     const [saving, setSaving] = useState(false);
     const savingRef = useRef(false);
-    const open = useRef(true);
+    const isOpen = useIsOpen();
     const { pics, pending, startUpload, removePic, removePending } = usePictureUpload(
       navigation,
       setTip,
     );
     const isSubmitCanUse = canSubmit(description, courtInfo);
 
-    useEffect(() => {
-      open.current = true;
-      return () => {
-        open.current = false;
-        animationH.stopAnimation();
-      };
-    }, [animationH]);
+    useEffect(() => () => animationH.stopAnimation(), [animationH]);
 
     const getDic = useCallback(() => {
       const codes = Object.values(description.dictionaries);
       if (codes.length === 0) return;
       fetchDictionaries(codes)
         .then((reply) => {
-          if (!open.current) return;
+          if (!isOpen()) return;
           if (reply) setLists((current) => ({ ...current, ...listsFromReply(description, reply) }));
           else if (description.dictionaryFailureTip) setTip(description.dictionaryFailureTip);
         })
         .catch(() => {
           // No reply: the pickers open empty.
         });
-    }, [setTip]);
+    }, [setTip, isOpen]);
 
     useEffect(() => getDic(), [getDic]);
 
@@ -121,7 +117,7 @@ export function publishForm(description: FormDescription) {
       let data: PickerData;
       let selected: readonly PickerValue[] = [];
       if (row.type === 'area') {
-        data = base._createAreaData();
+        data = _createAreaData();
         selected = areaStart(route.params?.city);
       } else if (row.type === 'date') {
         data = base._createYMD();
@@ -176,7 +172,7 @@ export function publishForm(description: FormDescription) {
     const uploadFrom = (pick: typeof pickFromAlbum) => () => {
       pick()
         .then((pictures) => {
-          if (pictures.length === 0 || !open.current) return;
+          if (pictures.length === 0 || !isOpen()) return;
           hideChooseImgWay();
           void startUpload(pictures);
         })
@@ -208,7 +204,7 @@ export function publishForm(description: FormDescription) {
       setSaving(true);
       const done = () => {
         savingRef.current = false;
-        if (open.current) setSaving(false);
+        if (isOpen()) setSaving(false);
       };
       try {
         const body = submission(description, courtInfo, pics, lists, await readMemberId());
@@ -220,7 +216,7 @@ export function publishForm(description: FormDescription) {
         );
         done();
         if (!codeIs(reply, description.success)) {
-          if (open.current) setTip(replyMsg(reply));
+          if (isOpen()) setTip(replyMsg(reply));
           return;
         }
         // The opening list reloads even when the form has already been left.
@@ -228,10 +224,10 @@ export function publishForm(description: FormDescription) {
           const refresh = route.params?.getFieldList;
           if (typeof refresh === 'function') refresh();
         }
-        if (!open.current) return;
+        if (!isOpen()) return;
         setTip('发布成功');
         setTimeout(() => {
-          if (open.current) leave();
+          if (isOpen()) leave();
         }, 0);
       } catch {
         // No reply: everything stays as it is, ready for another tap.
