@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -121,11 +121,18 @@ export const journeys: Journey[] = [
       const { page } = ctx;
       const file = join(dist, 'sw.js');
       const original = readFileSync(file, 'utf8');
+      // The service sends the build's compressed copies where they exist; a new worker comes
+      // without them here, so they are set aside for the journey.
+      const copies = ['.br', '.gz']
+        .map((suffix) => file + suffix)
+        .filter((copy) => existsSync(copy))
+        .map((copy) => ({ copy, body: readFileSync(copy) }));
       await page.goto(ctx.baseUrl);
       await controlled(page);
       const first = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
       try {
         // Any change of the worker's bytes is a new build to the browser.
+        for (const { copy } of copies) rmSync(copy);
         writeFileSync(file, `${original}\n// build ${Date.now()}\n`);
         await page.reload();
         const bar = visibleButton(page, '发现新版本，点击刷新');
@@ -147,6 +154,7 @@ export const journeys: Journey[] = [
         if (!first) throw new Error('the first visit had no worker');
       } finally {
         writeFileSync(file, original);
+        for (const { copy, body } of copies) writeFileSync(copy, body);
       }
     },
   },
