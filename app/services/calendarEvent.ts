@@ -1,4 +1,5 @@
 import type { Listing } from './detailRules';
+import { asText } from './narrow';
 import { listingAddress } from './listingKinds';
 
 /*
@@ -87,8 +88,7 @@ function endOf(start: CalendarDay, end: CalendarDay | null): CalendarDay {
   return twoHoursLater(start as CalendarDay & { time: string });
 }
 
-const text = (value: unknown) =>
-  value === undefined || value === null ? '' : String(value).trim();
+const text = (value: unknown) => asText(value).trim();
 const joined = (...parts: unknown[]) => parts.map(text).filter(Boolean).join(' ');
 
 /** The event of a match or a war; null for other kinds and for a listing with no day at all. */

@@ -6,6 +6,7 @@ import { showAlert } from '../../base/systemAlert';
 import { type CalendarEvent, listingEvent } from '../../services/calendarEvent';
 import { addToCalendar, type CalendarResult } from '../../services/calendarSink';
 import type { Listing } from '../../services/detailRules';
+import { asText } from '../../services/narrow';
 import type { KindKey } from '../../services/listingKinds';
 
 const resultTips: Record<CalendarResult, string> = {
@@ -42,7 +43,7 @@ export function CalendarButton({
       return;
     }
     // A time written as free text cannot be placed: the published day is offered instead.
-    const written = typeof record.fightTime === 'string' ? record.fightTime.trim() : '';
+    const written = asText(record.fightTime).trim();
     showAlert(
       '加入日历',
       `约战时间${written ? `“${written}”` : ''}无法识别为日期，可按发布日 ${found.event.start.date} 加入日历（全天）。`,

@@ -3,14 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
 import { CommentItem } from '../../components/CommentItem';
+import { asText } from '../../services/narrow';
 import type { ReportTarget } from '../../services/reportText';
 
+/** A comment as the comment reply gave it; each field is read through the text rule. */
 export interface CommentRecord {
-  id?: string | number;
-  nickname?: string;
-  headSculpture?: string;
-  commentContent?: string;
-  commentTime?: string;
+  id?: unknown;
+  nickname?: unknown;
+  headSculpture?: unknown;
+  commentContent?: unknown;
+  commentTime?: unknown;
 }
 
 /** A comment that can be reported: a long press on it, or its small "…" button. */
@@ -22,9 +24,9 @@ export const ReportableComment = memo(function ReportableComment({
   onReport(target: ReportTarget): void;
 }) {
   // A comment without an id cannot be named in a report.
-  const reportable = comment.id !== undefined && comment.id !== null && comment.id !== '';
-  const report = () =>
-    onReport({ what: 'comment', id: comment.id ?? '', content: comment.commentContent ?? '' });
+  const id = asText(comment.id);
+  const reportable = id !== '';
+  const report = () => onReport({ what: 'comment', id, content: asText(comment.commentContent) });
   return (
     <Pressable
       onLongPress={reportable ? report : undefined}
