@@ -2,7 +2,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
-import { bodyText, fieldFill, maskFill, ruleLine, surfaceFill } from '../base/theme';
+import {
+  bodyText,
+  fieldFill,
+  maskFill,
+  reportRed,
+  ruleLine,
+  surfaceFill,
+  textOnDark,
+} from '../base/theme';
 
 export interface ShareSheetTarget {
   label: string;
@@ -61,6 +69,8 @@ export interface ShareSheetProps<T extends ShareSheetTarget> {
   targets: readonly T[];
   onShare(target: T): void;
   hideCheck(): void;
+  /** With it, the sheet ends its targets with "举报". */
+  onReport?(): void;
 }
 
 /** The dimming layer over the screen and the bottom panel with the share targets. */
@@ -70,6 +80,7 @@ export function ShareSheet<T extends ShareSheetTarget>({
   targets,
   onShare,
   hideCheck,
+  onReport,
 }: ShareSheetProps<T>) {
   return (
     <>
@@ -109,6 +120,19 @@ export function ShareSheet<T extends ShareSheetTarget>({
               <Text style={styles.label}>{target.label}</Text>
             </Pressable>
           ))}
+          {onReport ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="举报"
+              onPress={onReport}
+              style={styles.target}
+            >
+              <View style={styles.tile}>
+                <Text style={styles.reportMark}>!</Text>
+              </View>
+              <Text style={styles.label}>举报</Text>
+            </Pressable>
+          ) : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -153,6 +177,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: pTd(80), height: pTd(80) },
+  reportMark: {
+    width: pTd(72),
+    height: pTd(72),
+    lineHeight: pTd(72),
+    borderRadius: pTd(36),
+    backgroundColor: reportRed,
+    color: textOnDark,
+    fontSize: pTd(48),
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
   label: { marginTop: pTd(16), fontSize: pTd(26), color: bodyText },
   cancel: {
     height: pTd(100),

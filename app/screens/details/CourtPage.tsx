@@ -13,7 +13,6 @@ import { rowKey } from '../../base/rowKey';
 import { pTd } from '../../base/scale';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
-import { CommentItem } from '../../components/CommentItem';
 import { DetailHeader } from '../../components/DetailHeader';
 import type { ScreenProps } from '../../navigationTypes';
 import { detailKinds } from '../../services/detailKinds';
@@ -22,6 +21,7 @@ import { CommentBar } from './CommentBar';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock, SectionTitle } from './DetailBlocks';
 import { MissingListing } from './MissingListing';
+import { ReportableComment } from './ReportableComment';
 import { type DetailNavigation, useDetailRecord, useDetailTitle, useGo } from './detailHooks';
 import { type Comment, useCommentPages } from './useCommentPages';
 import { useCommentBox } from './useCommentBox';
@@ -29,17 +29,6 @@ import { useCourtActions } from './useCourtActions';
 import { surfaceFill } from '../../base/theme';
 
 const description = detailKinds.field;
-
-const renderComment: ListRenderItem<Comment> = ({ item }) => (
-  <View style={styles.comment}>
-    <CommentItem
-      aVatarUri={item.headSculpture}
-      nickname={item.nickname}
-      commentContent={item.commentContent}
-      commentTime={item.commentTime}
-    />
-  </View>
-);
 
 /** One pitch in full: pictures, facts, like and follow, comments, and sharing. */
 export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
@@ -75,8 +64,16 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
   const go = useGo(nav);
   useDetailTitle(nav, description, record);
 
-  const overlays = useDetailOverlays(description, id, record, pictures, setTip);
-  const { sheet, openViewer } = overlays;
+  const overlays = useDetailOverlays(description, id, record, pictures, setTip, nav);
+  const { sheet, openViewer, report } = overlays;
+  const renderComment = useCallback<ListRenderItem<Comment>>(
+    ({ item }) => (
+      <View style={styles.comment}>
+        <ReportableComment comment={item} onReport={(target) => void report(target)} />
+      </View>
+    ),
+    [report],
+  );
 
   // Typing in the comment box leaves the page above it alone.
   const header = useMemo(

@@ -3,14 +3,9 @@ import { useEffect, useMemo } from 'react';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
 import { type PagingMember, usePagedList } from '../browse/usePagedList';
+import type { CommentRecord } from './ReportableComment';
 
-export interface Comment {
-  id?: unknown;
-  nickname?: unknown;
-  headSculpture?: unknown;
-  commentContent?: unknown;
-  commentTime?: unknown;
-}
+export type Comment = CommentRecord;
 
 /**
  * The pitch's comments, page by page; page 1 is asked for once when the screen first shows, and
