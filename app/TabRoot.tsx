@@ -12,8 +12,9 @@ import { loadTabShell, type TabShell } from './navigation/loadTabShell';
 import { ServiceApi } from './services/serviceApi';
 import { createStartup } from './startup';
 import type { TabSetup } from './tabMap';
+import { surfaceFill } from './base/theme';
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#fff' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: surfaceFill } };
 
 /** The app's root: blank until the service's tab menu has been turned into the tab bar. */
 export function TabRoot() {
@@ -59,5 +60,5 @@ export function TabRoot() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: surfaceFill },
 });

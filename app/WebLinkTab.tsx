@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { handleUrlWithAPK } from './handleUrlWithAPK';
+import { surfaceFill } from './base/theme';
 
 export interface WebLinkTabProps {
   link: string;
@@ -42,6 +43,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
   },
 });

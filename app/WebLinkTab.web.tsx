@@ -1,5 +1,6 @@
 import { createElement, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { surfaceFill } from './base/theme';
 
 export interface WebLinkTabProps {
   link: string;
@@ -29,7 +30,7 @@ export function WebLinkTab({ link }: WebLinkTabProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: surfaceFill },
   loading: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

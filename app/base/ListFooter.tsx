@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from './scale';
-import { mutedText } from './styleFns';
+import { mutedText } from './theme';
 
 const padding = pTd(20);
 

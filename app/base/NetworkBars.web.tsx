@@ -8,6 +8,7 @@ import {
   subscribeUpdate,
   updateWaiting,
 } from './serviceWorker.web';
+import { actionGreen, offlineBarFill, textOnDark } from './theme';
 
 function subscribeOnline(listener: () => void): () => void {
   window.addEventListener('online', listener);
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Both dark enough for white text to read (4.5:1).
-  offline: { backgroundColor: '#5f6368' },
-  update: { backgroundColor: '#1a7f4e' },
-  text: { fontSize: pTd(24), color: '#fff' },
+  offline: { backgroundColor: offlineBarFill },
+  update: { backgroundColor: actionGreen },
+  text: { fontSize: pTd(24), color: textOnDark },
 });

@@ -6,6 +6,14 @@ import { pTd } from './scale';
 import type { AlertButton } from './systemAlert';
 import { LazyWheelPicker } from './LazyWheelPicker';
 import { TipToast } from './TipToast';
+import {
+  alertButtonText,
+  alertMaskFill,
+  alertRuleLine,
+  bodyText,
+  strongText,
+  surfaceFill,
+} from './theme';
 
 /*
  * The layer above every screen: the wheel picker, the drawn dialogs and the tips of screens that
@@ -172,20 +180,18 @@ function DrawnDialog({ dialog, onClose }: { dialog: DialogRequest; onClose(): vo
   );
 }
 
-const divider = '#e5e5e5';
-
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, zIndex: 2000 },
   pickerDock: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   dim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: alertMaskFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     width: pTd(560),
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
     borderRadius: pTd(16),
     overflow: 'hidden',
   },
@@ -194,23 +200,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: pTd(30),
     fontSize: pTd(34),
     fontWeight: 'bold',
-    color: '#000',
+    color: strongText,
     textAlign: 'center',
   },
   message: {
     paddingTop: pTd(20),
     paddingHorizontal: pTd(30),
     fontSize: pTd(30),
-    color: '#333',
+    color: bodyText,
     textAlign: 'center',
   },
   buttons: {
     flexDirection: 'row',
     marginTop: pTd(40),
     borderTopWidth: pTd(1),
-    borderTopColor: divider,
+    borderTopColor: alertRuleLine,
   },
   button: { flex: 1, minHeight: pTd(96), alignItems: 'center', justifyContent: 'center' },
-  buttonDivider: { borderLeftWidth: pTd(1), borderLeftColor: divider },
-  buttonText: { fontSize: pTd(32), color: '#007aff' },
+  buttonDivider: { borderLeftWidth: pTd(1), borderLeftColor: alertRuleLine },
+  buttonText: { fontSize: pTd(32), color: alertButtonText },
 });

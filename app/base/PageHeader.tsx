@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from './scale';
 import { StatusBarSetting } from './StatusBarSetting';
+import { ruleLine, strongText, surfaceFill } from './theme';
 
 export interface PageHeaderProps {
   title: string;
@@ -40,9 +41,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    borderBottomColor: '#D8D8D8',
+    borderBottomColor: ruleLine,
     borderBottomWidth: pTd(1),
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
   },
   side: {
     width: pTd(150),
@@ -52,5 +53,5 @@ const styles = StyleSheet.create({
   },
   right: { paddingLeft: 0, paddingRight: 15 },
   arrow: { width: pTd(21), height: pTd(32) },
-  title: { flex: 1, color: '#000', fontSize: pTd(36), textAlign: 'center' },
+  title: { flex: 1, color: strongText, fontSize: pTd(36), textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { maxFontScale } from './fontScale';
 import { pTd } from './scale';
+import { bodyText, maskFill, ruleLine, sheetFill, surfaceFill } from './theme';
 
 export interface PhotoSourceSheetProps {
   /** The sheet's animated height: 0 hides it, pTd(320) shows it whole. */
@@ -63,23 +64,23 @@ function SheetButton({ label, onPress }: { label: string; onPress(): void }) {
 }
 
 const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 900 },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: maskFill, zIndex: 900 },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    backgroundColor: '#ececec',
+    backgroundColor: sheetFill,
     zIndex: 901,
   },
   button: {
     height: pTd(100),
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: pTd(32), color: '#333' },
-  line: { height: pTd(1), backgroundColor: '#d8d8d8' },
+  label: { fontSize: pTd(32), color: bodyText },
+  line: { height: pTd(1), backgroundColor: ruleLine },
   gap: { height: pTd(20) },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from './scale';
+import { textOnDark, toastFill } from './theme';
 
 export interface TipToastProps {
   toastVisible: boolean;
@@ -29,10 +30,10 @@ const styles = StyleSheet.create({
   },
   toast: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: toastFill,
     borderRadius: pTd(10),
     paddingHorizontal: pTd(30),
     paddingVertical: pTd(20),
   },
-  text: { color: '#fff', fontSize: pTd(28), textAlign: 'center' },
+  text: { color: textOnDark, fontSize: pTd(28), textAlign: 'center' },
 });

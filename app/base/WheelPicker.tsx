@@ -11,6 +11,7 @@ import {
 } from './pickerData';
 import { pTd } from './scale';
 import { WheelPickerWheel } from './WheelPickerWheel';
+import { strongText, surfaceFill, textOnDark, toolbarFill } from './theme';
 
 export interface WheelPickerProps {
   data: PickerData;
@@ -66,16 +67,16 @@ export function WheelPicker({ data, selected, onConfirm, onCancel }: WheelPicker
 }
 
 const styles = StyleSheet.create({
-  panel: { width: '100%', backgroundColor: 'rgba(255,255,255,1)' },
+  panel: { width: '100%', backgroundColor: surfaceFill },
   toolbar: {
     minHeight: pTd(88),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'rgba(233,233,233,1)',
+    backgroundColor: toolbarFill,
   },
   toolButton: { alignSelf: 'stretch', paddingHorizontal: pTd(30), justifyContent: 'center' },
-  toolText: { fontSize: pTd(32), color: 'rgba(0,0,0,1)' },
-  title: { flex: 1, textAlign: 'center', fontSize: pTd(32), color: 'rgba(255,255,255,1)' },
-  wheels: { flexDirection: 'row', backgroundColor: 'rgba(255,255,255,1)' },
+  toolText: { fontSize: pTd(32), color: strongText },
+  title: { flex: 1, textAlign: 'center', fontSize: pTd(32), color: textOnDark },
+  wheels: { flexDirection: 'row', backgroundColor: surfaceFill },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { maxFontScale } from './fontScale';
 
 import type { PickerValue } from './pickerData';
+import { strongText } from './theme';
 
 /** What one wheel takes, on every platform. */
 export interface WheelProps {
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
   entry: { height: wheelItemHeight, justifyContent: 'center' },
   item: {
     fontSize: 17,
-    color: '#000',
+    color: strongText,
     textAlign: 'center',
     paddingHorizontal: 4,
   },

@@ -34,12 +34,3 @@ export function rduisFn(values: number[]): ViewStyle {
   }
   return {};
 }
-
-/**
- * The lightest grey that text may be drawn in on white (4.5:1): second lines, counters, hints
- * and placeholders. Rules, borders and other decoration keep their own lighter greys.
- */
-export const mutedText = '#767676';
-
-/** The blue of the main buttons: white text on it stays readable (4.8:1). */
-export const actionBlue = '#2a6fd6';

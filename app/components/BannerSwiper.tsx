@@ -13,6 +13,7 @@ import {
 import { pTd, WH } from '../base/scale';
 import { loopPages, settledAt } from './bannerLoop';
 import { type BannerRecord, bannerTap, slidePicture } from './bannerTap';
+import { dotCurrentFill, dotFill, placeholderFill } from '../base/theme';
 
 /*
  * A looping, self-advancing banner on a horizontal paging FlatList (no animation library: one
@@ -215,7 +216,12 @@ function Slide({ record, width, onTap }: SlideProps) {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: WH.width, height: pTd(420), overflow: 'hidden', backgroundColor: '#eee' },
+  frame: {
+    width: WH.width,
+    height: pTd(420),
+    overflow: 'hidden',
+    backgroundColor: placeholderFill,
+  },
   picture: { width: WH.width, height: pTd(463) },
   dots: {
     position: 'absolute',
@@ -225,6 +231,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: pTd(32), height: pTd(8), marginHorizontal: pTd(6), backgroundColor: '#ddd' },
-  current: { backgroundColor: '#000' },
+  dot: { width: pTd(32), height: pTd(8), marginHorizontal: pTd(6), backgroundColor: dotFill },
+  current: { backgroundColor: dotCurrentFill },
 });

@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-nativ
 import { defaultCity } from '../base/config';
 import { pTd } from '../base/scale';
 import { maxFontScale } from '../base/fontScale';
-import { mutedText } from '../base/styleFns';
+import { dividerText, mutedText, strongText } from '../base/theme';
 
 export interface CitySearchBarProps {
   city: string;
@@ -60,9 +60,9 @@ const styles = StyleSheet.create({
     zIndex: 2,
   },
   city: { flexDirection: 'row', alignItems: 'center', height: '100%' },
-  cityText: { color: '#000', fontSize: pTd(26) },
+  cityText: { color: strongText, fontSize: pTd(26) },
   arrow: { width: pTd(12), height: pTd(8), marginLeft: pTd(8) },
-  divider: { color: '#ccc', fontSize: pTd(28), marginHorizontal: pTd(24) },
+  divider: { color: dividerText, fontSize: pTd(28), marginHorizontal: pTd(24) },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
   searchIcon: { width: pTd(32), height: pTd(32), marginRight: pTd(12) },
   hint: { color: mutedText, fontSize: pTd(28) },

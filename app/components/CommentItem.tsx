@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-
-import { mutedText } from '../base/styleFns';
 import { pTd } from '../base/scale';
 import { asText } from '../services/narrow';
+import { bodyText, mutedText, placeholderFill, ruleLine } from '../base/theme';
 
 export interface CommentItemProps {
   // As the comment reply gave them; each is drawn through the text rule.
@@ -46,11 +45,16 @@ const styles = StyleSheet.create({
   row: {
     paddingVertical: pTd(24),
     borderBottomWidth: pTd(1),
-    borderBottomColor: '#D8D8D8',
+    borderBottomColor: ruleLine,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: pTd(56), height: pTd(56), borderRadius: pTd(28), backgroundColor: '#eee' },
-  nickname: { flex: 1, marginLeft: pTd(14), fontSize: pTd(28), color: '#333' },
+  avatar: {
+    width: pTd(56),
+    height: pTd(56),
+    borderRadius: pTd(28),
+    backgroundColor: placeholderFill,
+  },
+  nickname: { flex: 1, marginLeft: pTd(14), fontSize: pTd(28), color: bodyText },
   time: { marginLeft: pTd(20), fontSize: pTd(24), color: mutedText },
-  content: { marginTop: pTd(12), marginLeft: pTd(70), fontSize: pTd(30), color: '#333' },
+  content: { marginTop: pTd(12), marginLeft: pTd(70), fontSize: pTd(30), color: bodyText },
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
 import { StatusBarSetting } from '../base/StatusBarSetting';
+import { strongText, surfaceFill } from '../base/theme';
 
 export interface DetailHeaderProps {
   title: string;
@@ -51,11 +52,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
   },
   side: { width: pTd(120), paddingLeft: pTd(30), justifyContent: 'center' },
   right: { paddingLeft: 0, paddingRight: pTd(30), alignItems: 'flex-end' },
   back: { width: pTd(23), height: pTd(32) },
-  title: { flex: 1, textAlign: 'center', fontSize: pTd(38), color: '#000' },
+  title: { flex: 1, textAlign: 'center', fontSize: pTd(38), color: strongText },
   share: { width: pTd(55), height: pTd(70) },
 });

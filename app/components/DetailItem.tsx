@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-na
 import { pTd } from '../base/scale';
 import { rowBase } from './rowBase';
 import { asText } from '../services/narrow';
+import { bodyText } from '../base/theme';
 
 export type DetailValue = string | number | null | undefined;
 
@@ -37,12 +38,12 @@ export function DetailItem({ name, value, nameStyle }: DetailItemProps) {
 
 const styles = StyleSheet.create({
   row: rowBase,
-  name: { fontSize: pTd(26), color: '#333' },
+  name: { fontSize: pTd(26), color: bodyText },
   value: {
     flex: 1,
     marginLeft: pTd(30),
     fontSize: pTd(32),
-    color: '#333',
+    color: bodyText,
     textAlign: 'right',
   },
 });

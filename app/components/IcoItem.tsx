@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { strongText } from '../base/theme';
 
 export interface IcoItemProps {
   text: string;
@@ -26,5 +27,5 @@ export function IcoItem({ text, src, _onPress }: IcoItemProps) {
 const styles = StyleSheet.create({
   item: { width: '25%', alignItems: 'center' },
   picture: { width: pTd(100), height: pTd(100), borderRadius: pTd(50) },
-  text: { marginTop: pTd(24), color: '#000', fontSize: pTd(28) },
+  text: { marginTop: pTd(24), color: strongText, fontSize: pTd(28) },
 });

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-
-import { mutedText } from '../base/styleFns';
 import { pTd } from '../base/scale';
 import type { DetailValue } from './DetailItem';
 import { asText } from '../services/narrow';
+import { bodyText, mutedText, ruleLine } from '../base/theme';
 
 export interface InfoItemProps {
   name?: string;
@@ -28,8 +27,8 @@ const styles = StyleSheet.create({
   row: {
     paddingVertical: pTd(20),
     borderBottomWidth: pTd(1),
-    borderBottomColor: '#D8D8D8',
+    borderBottomColor: ruleLine,
   },
   name: { color: mutedText },
-  text: { fontSize: pTd(32), lineHeight: pTd(48), color: '#333' },
+  text: { fontSize: pTd(32), lineHeight: pTd(48), color: bodyText },
 });

@@ -10,8 +10,8 @@ import {
 
 import { useFrameFontScale } from '../base/fontScale';
 import { pTd } from '../base/scale';
-import { mutedText } from '../base/styleFns';
 import { rowBase } from './rowBase';
+import { bodyText, mutedText } from '../base/theme';
 
 export interface InputItemProps {
   name?: string;
@@ -98,7 +98,7 @@ export function TextFieldRow({
 
 const styles = StyleSheet.create({
   row: { ...rowBase, paddingVertical: pTd(20) },
-  name: { fontSize: pTd(30), color: '#333' },
+  name: { fontSize: pTd(30), color: bodyText },
   upTo400: { flex: 1, maxWidth: pTd(400), marginLeft: pTd(30) },
   counted: { alignItems: 'stretch' },
   count: { marginTop: pTd(8), fontSize: pTd(24), color: mutedText, textAlign: 'right' },
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
     paddingBottom: 0,
     fontSize: pTd(30),
     lineHeight: fieldLineHeight,
-    color: '#333',
+    color: bodyText,
     textAlign: 'right',
     textAlignVertical: 'center',
   },

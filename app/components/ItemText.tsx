@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
-import { mutedText } from '../base/styleFns';
 import { type Counter, counterIcons } from './counterIcons';
+import { mutedText, secondaryText, strongText } from '../base/theme';
 
 export interface ItemTextProps {
   title: string;
@@ -36,8 +36,8 @@ export function ItemText({ title, des1, des2, counters }: ItemTextProps) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, minHeight: pTd(232), paddingBottom: pTd(5) },
-  title: { color: '#000', fontSize: pTd(30), lineHeight: pTd(42), marginBottom: pTd(10) },
-  des: { color: '#666', fontSize: pTd(22), lineHeight: pTd(32), marginBottom: pTd(6) },
+  title: { color: strongText, fontSize: pTd(30), lineHeight: pTd(42), marginBottom: pTd(10) },
+  des: { color: secondaryText, fontSize: pTd(22), lineHeight: pTd(32), marginBottom: pTd(6) },
   // In the flow at the column's foot: larger text pushes the counters down instead of under them.
   counters: {
     marginTop: 'auto',

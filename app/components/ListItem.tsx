@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { pressedFill, surfaceFill } from '../base/theme';
 
 export interface ListItemProps {
   _onPress(): void;
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingVertical: pTd(20),
     paddingHorizontal: pTd(30),
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
   },
-  pressed: { backgroundColor: '#f5f5f5' },
+  pressed: { backgroundColor: pressedFill },
 });

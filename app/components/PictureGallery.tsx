@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { fitContainer, Gallery, useImageResolution } from 'react-native-zoom-toolkit';
 
 import { pTd } from '../base/scale';
+import { counterPillFill, textOnDark } from '../base/theme';
 
 /*
  * The zoomable, swipeable pictures of the viewer. This module, with the gesture and animation
@@ -72,12 +73,12 @@ const styles = StyleSheet.create({
   counter: { position: 'absolute', top: pTd(70), left: 0, right: 0, alignItems: 'center' },
   // A dark pill keeps the count readable over a light picture.
   counterText: {
-    color: '#fff',
+    color: textOnDark,
     fontSize: pTd(30),
     paddingHorizontal: pTd(20),
     paddingVertical: pTd(6),
     borderRadius: pTd(24),
     overflow: 'hidden',
-    backgroundColor: 'rgba(0,0,0,0.55)',
+    backgroundColor: counterPillFill,
   },
 });

@@ -6,6 +6,7 @@ import { StatusBarSetting } from '../base/StatusBarSetting';
 import { useIsOpen } from '../base/useIsOpen';
 import { loadPictureGallery, type PictureGalleryComponent } from './loadPictureGallery';
 import type { GalleryPicture, PictureGalleryProps } from './PictureGallery';
+import { textOnDark, viewerBackdrop, viewerButtonFill } from '../base/theme';
 
 export interface PictureViewerProps {
   visible: boolean;
@@ -64,16 +65,16 @@ function LazyGallery({ pictures }: PictureGalleryProps) {
       {state.failed ? (
         <Text style={styles.failed}>图片加载失败</Text>
       ) : (
-        <ActivityIndicator color="#fff" />
+        <ActivityIndicator color={textOnDark} />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000' },
+  backdrop: { flex: 1, backgroundColor: viewerBackdrop },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { color: '#fff', fontSize: pTd(30) },
+  failed: { color: textOnDark, fontSize: pTd(30) },
   close: {
     position: 'absolute',
     top: pTd(60),
@@ -81,9 +82,9 @@ const styles = StyleSheet.create({
     width: pTd(72),
     height: pTd(72),
     borderRadius: pTd(36),
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: viewerButtonFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeIcon: { width: pTd(40), height: pTd(40), tintColor: '#fff' },
+  closeIcon: { width: pTd(40), height: pTd(40), tintColor: textOnDark },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pTd } from '../base/scale';
 import { rowBase } from './rowBase';
+import { faintRuleLine, placeholderFill } from '../base/theme';
 
 /*
  * Grey stand-ins of the final size, drawn while a list's first page or a detail's record is on
@@ -46,10 +47,8 @@ export function PlaceholderFacts({ count, described }: { count: number; describe
   );
 }
 
-const grey = '#eeeeee';
-
 const styles = StyleSheet.create({
-  grey: { backgroundColor: grey, borderRadius: pTd(6) },
+  grey: { backgroundColor: placeholderFill, borderRadius: pTd(6) },
   // The same box as a listing row: padding, picture and text column.
   row: { flexDirection: 'row', paddingVertical: pTd(20), paddingHorizontal: pTd(30) },
   picture: { width: pTd(232), height: pTd(232), marginRight: pTd(20) },
@@ -57,14 +56,14 @@ const styles = StyleSheet.create({
   title: { height: pTd(32), width: '70%', marginTop: pTd(6), marginBottom: pTd(24) },
   line: { height: pTd(22), width: '90%', marginBottom: pTd(20) },
   short: { width: '55%' },
-  fact: { ...rowBase, borderBottomColor: grey },
+  fact: { ...rowBase, borderBottomColor: faintRuleLine },
   // A described fact's box: one 48-unit line between 20-unit paddings and its rule.
   described: {
     height: pTd(89),
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: pTd(1),
-    borderBottomColor: grey,
+    borderBottomColor: faintRuleLine,
   },
   label: { height: pTd(26), width: pTd(120), marginRight: pTd(16) },
   value: { height: pTd(30), width: pTd(260) },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
 import { type ReportReason, reportReasons } from '../services/reportText';
+import { bodyText, maskFill, ruleLine, sheetGapLine, surfaceFill } from '../base/theme';
 
 export interface ReportSheetProps {
   visible: boolean;
@@ -53,30 +54,30 @@ export function ReportSheet({ visible, title, onPick, onClose }: ReportSheetProp
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 910 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: maskFill, zIndex: 910 },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
     zIndex: 911,
   },
   titleBar: { height: pTd(84), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: pTd(30), color: '#333' },
+  title: { fontSize: pTd(30), color: bodyText },
   reason: {
     height: pTd(100),
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: pTd(1),
-    borderTopColor: '#D8D8D8',
+    borderTopColor: ruleLine,
   },
-  reasonText: { fontSize: pTd(32), color: '#333' },
+  reasonText: { fontSize: pTd(32), color: bodyText },
   cancel: {
     height: pTd(100),
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: pTd(12),
-    borderTopColor: '#f2f2f2',
+    borderTopColor: sheetGapLine,
   },
 });

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
-import { mutedText } from '../base/styleFns';
 import { rowBase } from './rowBase';
+import { bodyText, mutedText } from '../base/theme';
 
 export interface SelectItemProps {
   name?: string;
@@ -34,7 +34,7 @@ export function SelectItem({ name, placeholder, value, _onPress }: SelectItemPro
 
 const styles = StyleSheet.create({
   row: rowBase,
-  name: { fontSize: pTd(30), color: '#333' },
+  name: { fontSize: pTd(30), color: bodyText },
   choice: {
     flex: 1,
     minHeight: pTd(110),
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginLeft: pTd(30),
   },
-  value: { flexShrink: 1, fontSize: pTd(30), color: '#333', textAlign: 'right' },
+  value: { flexShrink: 1, fontSize: pTd(30), color: bodyText, textAlign: 'right' },
   placeholder: { color: mutedText },
   arrow: { width: pTd(12), height: pTd(19), marginLeft: pTd(16) },
 });

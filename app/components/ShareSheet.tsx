@@ -2,6 +2,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
+import {
+  bodyText,
+  fieldFill,
+  maskFill,
+  reportRed,
+  ruleLine,
+  surfaceFill,
+  textOnDark,
+} from '../base/theme';
 
 export interface ShareSheetTarget {
   label: string;
@@ -139,31 +148,31 @@ export function ShareSheet<T extends ShareSheetTarget>({
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 900 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: maskFill, zIndex: 900 },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
     zIndex: 901,
   },
   titleBar: { height: pTd(84), alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: pTd(30), color: '#333' },
+  title: { fontSize: pTd(30), color: bodyText },
   targets: {
     height: pTd(270),
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: pTd(30),
-    backgroundColor: '#f2f2f2',
+    backgroundColor: fieldFill,
   },
   target: { width: pTd(170), alignItems: 'center' },
   tile: {
     width: pTd(120),
     height: pTd(120),
     borderRadius: pTd(20),
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -173,19 +182,19 @@ const styles = StyleSheet.create({
     height: pTd(72),
     lineHeight: pTd(72),
     borderRadius: pTd(36),
-    backgroundColor: '#d9534f',
-    color: '#fff',
+    backgroundColor: reportRed,
+    color: textOnDark,
     fontSize: pTd(48),
     fontWeight: 'bold',
     textAlign: 'center',
   },
-  label: { marginTop: pTd(16), fontSize: pTd(26), color: '#333' },
+  label: { marginTop: pTd(16), fontSize: pTd(26), color: bodyText },
   cancel: {
     height: pTd(100),
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: pTd(1),
-    borderTopColor: '#D8D8D8',
+    borderTopColor: ruleLine,
   },
-  cancelText: { fontSize: pTd(32), color: '#333' },
+  cancelText: { fontSize: pTd(32), color: bodyText },
 });

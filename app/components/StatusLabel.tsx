@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
 import { maxFontScale } from '../base/fontScale';
-import { mutedText } from '../base/styleFns';
+import { mutedText, runningFill, textOnDark } from '../base/theme';
 
 export interface StatusLabelProps {
   text: string;
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // Dark enough behind white text to read at 4.5:1.
-  running: { backgroundColor: '#137a42' },
+  running: { backgroundColor: runningFill },
   ended: { backgroundColor: mutedText },
-  text: { color: '#fff', fontSize: pTd(20) },
+  text: { color: textOnDark, fontSize: pTd(20) },
 });

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pTd } from '../base/scale';
 import { rowBase } from './rowBase';
+import { bodyText } from '../base/theme';
 
 export interface TurnInfoItemProps {
   name?: string;
@@ -26,6 +27,6 @@ export function TurnInfoItem({ name, _onPress }: TurnInfoItemProps) {
 
 const styles = StyleSheet.create({
   row: rowBase,
-  name: { fontSize: pTd(30), color: '#333' },
+  name: { fontSize: pTd(30), color: bodyText },
   arrow: { width: pTd(16), height: pTd(24) },
 });

@@ -1,6 +1,7 @@
 import type { ViewStyle } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { ruleLine } from '../base/theme';
 
 /** The frame every detail and form row shares: label left, content right, a thin rule below. */
 export const rowBase: ViewStyle = {
@@ -9,5 +10,5 @@ export const rowBase: ViewStyle = {
   justifyContent: 'space-between',
   alignItems: 'center',
   borderBottomWidth: pTd(1),
-  borderBottomColor: '#D8D8D8',
+  borderBottomColor: ruleLine,
 };

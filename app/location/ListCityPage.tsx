@@ -4,7 +4,6 @@ import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-nat
 import { defaultCity } from '../base/config';
 import { pTd, WH } from '../base/scale';
 import { maxFontScale } from '../base/fontScale';
-import { mutedText } from '../base/styleFns';
 import type { ScreenProps } from '../navigationTypes';
 import cityList from '../assets/images/cities.json';
 import {
@@ -16,9 +15,15 @@ import {
   sectionOffset,
   type CitySection,
 } from './citySections';
+import {
+  cityAccent,
+  cityIndexFill,
+  cityRuleLine,
+  mutedText,
+  strongText,
+  surfaceFill,
+} from '../base/theme';
 
-// Dark enough for the letters to read on white and on the index's grey.
-const accent = '#1b7885';
 // All of the ~370 rows are laid out at once, so a jump never lands on an unrendered stretch.
 const rowsAtFirst = 500;
 
@@ -98,7 +103,7 @@ export function ListCityPage({ navigation, route }: ScreenProps<'ListCityPage'>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, marginBottom: 10, backgroundColor: '#fff' },
+  page: { flex: 1, marginBottom: 10, backgroundColor: surfaceFill },
   current: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,17 +111,17 @@ const styles = StyleSheet.create({
     paddingLeft: pTd(30),
   },
   icon: { width: pTd(30), height: pTd(30), marginRight: pTd(6) },
-  currentText: { color: '#000', fontSize: pTd(30) },
-  list: { width: WH.width, flex: 1, backgroundColor: '#fff' },
+  currentText: { color: strongText, fontSize: pTd(30) },
+  list: { width: WH.width, flex: 1, backgroundColor: surfaceFill },
   header: { height: sectionHeaderHeight, justifyContent: 'center', paddingLeft: 5 },
-  headerText: { fontWeight: 'bold', color: accent },
+  headerText: { fontWeight: 'bold', color: cityAccent },
   row: {
     height: cityRowHeight,
     justifyContent: 'center',
     paddingLeft: 20,
     paddingRight: 30,
     borderBottomWidth: 0.5,
-    borderBottomColor: '#faf0e6',
+    borderBottomColor: cityRuleLine,
   },
   rowText: { color: mutedText },
   index: {
@@ -129,9 +134,9 @@ const styles = StyleSheet.create({
   letterCell: {
     minHeight: WH.height * 0.033,
     width: WH.width * 0.06,
-    backgroundColor: '#F3F3F3',
+    backgroundColor: cityIndexFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { color: accent, fontSize: WH.height * 0.022 },
+  letter: { color: cityAccent, fontSize: WH.height * 0.022 },
 });

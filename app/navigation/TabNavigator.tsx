@@ -7,7 +7,6 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { pTd } from '../base/scale';
-import { mutedText } from '../base/styleFns';
 import { TabBar, TabLabel } from '../TabBar';
 import { TabIcon } from '../TabIcon';
 import { TabScreen } from '../TabScreen';
@@ -15,6 +14,7 @@ import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
 import { routeEntry, stackRoutes } from './routeTable';
 import { createRouteStack } from './RouteStack';
 import { WebLinkStack } from './WebLinkStack';
+import { lightRuleLine, mutedText } from '../base/theme';
 
 function stackOf(stack: BuiltInStack, firstTitle: string) {
   return { component: createRouteStack(stack, firstTitle), firstRoute: stackRoutes[stack][0] };
@@ -92,6 +92,6 @@ export function TabNavigator({ setup }: { setup: TabSetup }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { borderTopColor: '#ececec', borderTopWidth: pTd(1) },
+  bar: { borderTopColor: lightRuleLine, borderTopWidth: pTd(1) },
   hidden: { display: 'none' },
 });

@@ -11,6 +11,7 @@ import {
   type RouteParams,
 } from './routeTable';
 import { once, type ScreenGetter } from './screenGetter';
+import { surfaceFill } from '../base/theme';
 
 /*
  * The one login gate. Whichever way a screen that needs a login is opened (a tap, an address typed
@@ -112,5 +113,5 @@ export function gatedScreen(screen: ScreenGetter): ScreenGetter {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: surfaceFill },
 });

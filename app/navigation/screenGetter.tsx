@@ -1,8 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { mutedText } from '../base/styleFns';
 import { useIsOpen } from '../base/useIsOpen';
+import { bodyText, mutedText, surfaceFill } from '../base/theme';
 
 /** A screen's module is evaluated the first time its route opens, not at start. */
 export type ScreenGetter = () => ComponentType<any>;
@@ -70,9 +69,9 @@ function LoadFailed({ onRetry }: { onRetry?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: surfaceFill },
   failed: { alignItems: 'center', justifyContent: 'center' },
   text: { color: mutedText, fontSize: 16 },
   retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 10 },
-  retryText: { color: '#333', fontSize: 16 },
+  retryText: { color: bodyText, fontSize: 16 },
 });

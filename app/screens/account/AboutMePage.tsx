@@ -38,6 +38,14 @@ import {
 import { UpdateDialog } from './UpdateDialog';
 import { noteFailure } from '../../services/failureText';
 import { isRecord } from '../../services/narrow';
+import {
+  avatarRingLine,
+  bodyText,
+  pageFill,
+  surfaceFill,
+  textOnDark,
+  textOnDarkSoft,
+} from '../../base/theme';
 
 export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
   const base = useBaseScreen();
@@ -207,7 +215,7 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: pageFill },
   top: {
     height: pTd(400),
     flexDirection: 'row',
@@ -220,25 +228,25 @@ const styles = StyleSheet.create({
     height: pTd(130),
     borderRadius: pTd(65),
     borderWidth: pTd(4),
-    borderColor: 'rgba(255,255,255,0.8)',
-    backgroundColor: '#fff',
+    borderColor: avatarRingLine,
+    backgroundColor: surfaceFill,
   },
   who: { flex: 1, marginLeft: pTd(30) },
-  name: { fontSize: pTd(38), color: '#fff', fontWeight: 'bold' },
+  name: { fontSize: pTd(38), color: textOnDark, fontWeight: 'bold' },
   // An empty self-description still takes its line, so the name stays where it was.
   line: {
     marginTop: pTd(14),
     minHeight: pTd(36),
     lineHeight: pTd(36),
     fontSize: pTd(26),
-    color: 'rgba(255,255,255,0.9)',
+    color: textOnDarkSoft,
   },
   card: {
     marginHorizontal: pTd(30),
     marginBottom: pTd(30),
     paddingVertical: pTd(20),
     borderRadius: pTd(16),
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
   },
   // Overlaps the lower edge of the top area.
   entryCard: { marginTop: -pTd(70), flexDirection: 'row' },
@@ -247,11 +255,11 @@ const styles = StyleSheet.create({
     marginTop: pTd(10),
     marginBottom: pTd(10),
     fontSize: pTd(32),
-    color: '#333',
+    color: bodyText,
     fontWeight: 'bold',
   },
   serviceRow: { flexDirection: 'row' },
   entry: { width: '33.33%', alignItems: 'center', paddingVertical: pTd(24) },
   entryImg: { width: pTd(60), height: pTd(60) },
-  entryLabel: { marginTop: pTd(14), fontSize: pTd(26), color: '#333' },
+  entryLabel: { marginTop: pTd(14), fontSize: pTd(26), color: bodyText },
 });

@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
-import { mutedText } from '../../base/styleFns';
 import { TurnInfoItem } from '../../components/TurnInfoItem';
 import type { ScreenProps } from '../../navigationTypes';
 import { versionText } from './appVersion';
+import { bodyText, mutedText, ruleLine, surfaceFill } from '../../base/theme';
 
 export function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
   return (
@@ -23,10 +23,10 @@ export function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: surfaceFill },
   brand: { alignItems: 'center', paddingTop: pTd(80), paddingBottom: pTd(60) },
   logo: { width: pTd(100), height: pTd(100), borderRadius: pTd(16) },
-  name: { marginTop: pTd(24), fontSize: pTd(34), color: '#333', fontWeight: 'bold' },
+  name: { marginTop: pTd(24), fontSize: pTd(34), color: bodyText, fontWeight: 'bold' },
   version: { marginTop: pTd(12), fontSize: pTd(26), color: mutedText },
-  rows: { paddingHorizontal: pTd(30), borderTopWidth: pTd(1), borderTopColor: '#D8D8D8' },
+  rows: { paddingHorizontal: pTd(30), borderTopWidth: pTd(1), borderTopColor: ruleLine },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
 import type { Agreement } from './agreements';
+import { bodyText, paragraphText, surfaceFill } from '../../base/theme';
 
 /** An agreement as a scrolling page of headed paragraphs. */
 export function AgreementText({ agreement }: { agreement: Agreement }) {
@@ -29,16 +30,16 @@ export function AgreementText({ agreement }: { agreement: Agreement }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: surfaceFill },
   content: { padding: pTd(40), paddingBottom: pTd(80) },
   title: {
     marginBottom: pTd(30),
     fontSize: pTd(36),
     fontWeight: 'bold',
-    color: '#333',
+    color: bodyText,
     textAlign: 'center',
   },
   section: { marginTop: pTd(30) },
-  heading: { marginBottom: pTd(10), fontSize: pTd(30), fontWeight: 'bold', color: '#333' },
-  paragraph: { fontSize: pTd(28), color: '#555', lineHeight: pTd(46) },
+  heading: { marginBottom: pTd(10), fontSize: pTd(30), fontWeight: 'bold', color: bodyText },
+  paragraph: { fontSize: pTd(28), color: paragraphText, lineHeight: pTd(46) },
 });

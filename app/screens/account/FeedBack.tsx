@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
-import { actionBlue, mutedText } from '../../base/styleFns';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { useIsOpen } from '../../base/useIsOpen';
@@ -12,6 +11,14 @@ import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
 import { fitsFeedback } from './feedbackRules';
 import { noteFailure } from '../../services/failureText';
+import {
+  actionBlue,
+  bodyText,
+  mutedText,
+  ruleLine,
+  surfaceFill,
+  textOnDark,
+} from '../../base/theme';
 
 export function FeedBack({ navigation }: ScreenProps<'FeedBack'>) {
   const base = useBaseScreen();
@@ -83,16 +90,16 @@ export function FeedBack({ navigation }: ScreenProps<'FeedBack'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', padding: pTd(30) },
+  page: { flex: 1, backgroundColor: surfaceFill, padding: pTd(30) },
   box: {
     minHeight: pTd(5 * 48 + 40),
     padding: pTd(20),
     borderWidth: pTd(2),
-    borderColor: '#D8D8D8',
+    borderColor: ruleLine,
     borderRadius: pTd(10),
     fontSize: pTd(30),
     lineHeight: pTd(48),
-    color: '#333',
+    color: bodyText,
   },
   submit: {
     marginTop: pTd(60),
@@ -102,5 +109,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#fff', fontSize: pTd(32) },
+  submitText: { color: textOnDark, fontSize: pTd(32) },
 });

@@ -4,7 +4,6 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { LoadingOverlay } from '../../base/LoadingOverlay';
 import { pTd } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
-import { actionBlue, mutedText } from '../../base/styleFns';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { useIsOpen } from '../../base/useIsOpen';
@@ -22,6 +21,16 @@ import {
   sessionFromLogin,
 } from './loginRules';
 import { noteFailure } from '../../services/failureText';
+import {
+  actionBlue,
+  bodyText,
+  mutedText,
+  ruleLine,
+  secondaryText,
+  surfaceFill,
+  textOnDark,
+  waitingFill,
+} from '../../base/theme';
 
 type Field = 'username' | 'captcha';
 
@@ -210,7 +219,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: surfaceFill },
   close: { position: 'absolute', top: pTd(55), left: pTd(15), zIndex: 1 },
   closeImg: { width: pTd(60), height: pTd(60) },
   title: {
@@ -218,7 +227,7 @@ const styles = StyleSheet.create({
     marginBottom: pTd(50),
     textAlign: 'center',
     fontSize: pTd(46),
-    color: '#333',
+    color: bodyText,
   },
   form: { marginHorizontal: pTd(48) },
   row: {
@@ -226,7 +235,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: pTd(1),
-    borderBottomColor: '#D8D8D8',
+    borderBottomColor: ruleLine,
   },
   secondRow: { marginTop: pTd(15) },
   phoneImg: { width: pTd(30), height: pTd(40) },
@@ -236,7 +245,7 @@ const styles = StyleSheet.create({
     minHeight: pTd(100),
     marginLeft: pTd(25),
     fontSize: pTd(30),
-    color: '#333',
+    color: bodyText,
   },
   codeBtn: {
     minWidth: pTd(200),
@@ -247,10 +256,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeBtnWaiting: { backgroundColor: '#ECECEC' },
-  codeText: { color: '#fff', fontSize: pTd(28) },
+  codeBtnWaiting: { backgroundColor: waitingFill },
+  codeText: { color: textOnDark, fontSize: pTd(28) },
   // Darker than the usual grey: it stands on the button's light grey.
-  codeTextWaiting: { color: '#666' },
+  codeTextWaiting: { color: secondaryText },
   loginBtn: {
     marginTop: pTd(70),
     minHeight: pTd(98),
@@ -259,7 +268,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginText: { color: '#fff', fontSize: pTd(32) },
+  loginText: { color: textOnDark, fontSize: pTd(32) },
   helpRow: {
     marginTop: pTd(15),
     flexDirection: 'row',

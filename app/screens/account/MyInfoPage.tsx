@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
-import { actionBlue } from '../../base/styleFns';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { useIsOpen } from '../../base/useIsOpen';
@@ -17,6 +16,7 @@ import { ServiceApi } from '../../services/serviceApi';
 import { readMemberId } from '../../services/session';
 import type { MyInfo } from './meRules';
 import { asText, isRecord } from '../../services/narrow';
+import { actionBlue, maskFill, surfaceFill, textOnDark } from '../../base/theme';
 
 const sexChoices = ['男', '女'];
 /** What the service keeps of a nickname and of a profile text. */
@@ -141,7 +141,7 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: surfaceFill },
   // As large as the labels of the editable rows above it.
   label: { fontSize: pTd(30) },
   rows: { paddingHorizontal: pTd(30) },
@@ -153,6 +153,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: '#fff', fontSize: pTd(32) },
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  saveText: { color: textOnDark, fontSize: pTd(32) },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: maskFill },
 });

@@ -1,9 +1,16 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
-import { actionBlue } from '../../base/styleFns';
 import type { UpdateInfo } from './meRules';
 import { asText } from '../../services/narrow';
+import {
+  actionBlue,
+  bodyText,
+  maskFill,
+  secondaryText,
+  surfaceFill,
+  textOnDark,
+} from '../../base/theme';
 
 export interface UpdateDialogProps {
   visible: boolean;
@@ -55,22 +62,22 @@ const cardWidth = pTd(546);
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: maskFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   card: {
     width: cardWidth,
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
     borderRadius: pTd(20),
     overflow: 'hidden',
     alignItems: 'center',
     paddingBottom: pTd(40),
   },
   picture: { width: cardWidth, height: pTd(440) },
-  title: { marginTop: pTd(30), fontSize: pTd(34), color: '#333', fontWeight: 'bold' },
+  title: { marginTop: pTd(30), fontSize: pTd(34), color: bodyText, fontWeight: 'bold' },
   explainBox: { maxHeight: pTd(300), alignSelf: 'stretch', marginHorizontal: pTd(40) },
-  explain: { marginTop: pTd(20), fontSize: pTd(28), lineHeight: pTd(42), color: '#666' },
+  explain: { marginTop: pTd(20), fontSize: pTd(28), lineHeight: pTd(42), color: secondaryText },
   upgrade: {
     marginTop: pTd(30),
     width: pTd(420),
@@ -80,14 +87,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  upgradeText: { color: '#fff', fontSize: pTd(30) },
+  upgradeText: { color: textOnDark, fontSize: pTd(30) },
   // The close picture is dark, so it sits on a light disc to show on the dimmed layer.
   close: {
     marginTop: pTd(40),
     width: pTd(76),
     height: pTd(76),
     borderRadius: pTd(38),
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EmptyView } from '../../base/EmptyView';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { useIsOpen } from '../../base/useIsOpen';
@@ -14,19 +15,22 @@ import {
   tabOfFollowType,
 } from './kindTabTable';
 import { KindTabs } from './KindTabs';
-import type { MyListProps } from './MyLike';
-import { MyListEmpty } from './MyListEmpty';
 import { followPaging } from './myPages';
 import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
 import { usePagedList } from './usePagedList';
+import { surfaceFill } from '../../base/theme';
 
 const followDictionaries = [DictionaryType.matchType, DictionaryType.skilledLocation] as const;
 const pitches = kindTabs[0].followType;
 
+export interface AttentionProps {
+  navigation: { navigate(route: DetailRoute, params: { id: string | number }): void };
+}
+
 const keyOfFollow = (_row: Listing, index: number) => String(index);
 
 /** The listings the member follows, one tab per kind. */
-export function Attention({ navigation }: MyListProps) {
+export function Attention({ navigation }: AttentionProps) {
   const base = useBaseScreen();
   const [matchType, setMatchType] = useState<Dictionary>([]);
   const [skilledLocation, setSkilledLocation] = useState<Dictionary>([]);
@@ -90,7 +94,8 @@ export function Attention({ navigation }: MyListProps) {
           onEndReached={onEndReached}
           threshold={followPaging.threshold}
           empty={
-            <MyListEmpty
+            <EmptyView
+              layout="top"
               img={require('../../assets/images/guan.png')}
               text={emptyFollowText(tab.label)}
             />
@@ -119,5 +124,5 @@ export function Attention({ navigation }: MyListProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: surfaceFill },
 });

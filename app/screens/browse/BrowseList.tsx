@@ -15,6 +15,7 @@ import { FadingTitleBar, fadingScroll } from './FadingTitleBar';
 import { ListingRow } from './ListingRow';
 import type { ScreenTop } from './categoryLists';
 import { type DetailRoute, type Listing, listRowKey, type RowContext } from './rowDescriptions';
+import { strongText, surfaceFill } from '../../base/theme';
 
 export interface BrowseListProps {
   kind: KindKey;
@@ -112,13 +113,13 @@ export function ListHeading({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: surfaceFill },
   list: { flex: 1 },
   // The floating publish button covers nothing of the last row or the footer.
   content: { paddingBottom: publishButtonRoom },
   footer: { minHeight: footerHeight, justifyContent: 'center' },
   heading: {
-    color: '#000',
+    color: strongText,
     fontSize: pTd(40),
     fontWeight: 'bold',
     marginTop: pTd(50),

@@ -196,6 +196,7 @@ describe('the other members', () => {
 
 describe('a page asked for with an empty city', () => {
   test.each([
+    ['HomePage', '成都市'],
     ['HiringPage', '绵阳市'],
     ['AboutWar', '绵阳市'],
     ['GamePage', '成都市'],

@@ -21,13 +21,23 @@ import {
 import type { Listing, RowContext } from './rowDescriptions';
 import { cityPages, type PagingMember, usePagedList, useRefresh } from './usePagedList';
 
+/** What a screen draws between the city bar and the heading (the home screen's grid). */
+export type AboveHeading = ComponentType<{ goRouter: (route: string) => void }>;
+
+const noDictionary: RowContext = { place: 'list' };
+
 interface CategoryListProps {
   member: CategoryList;
   navigation: BrowseNavigation;
+  aboveHeading?: AboveHeading;
 }
 
 /** One category list, drawn as its table entry says. */
-export function CategoryListPage({ member, navigation }: CategoryListProps) {
+export function CategoryListPage({
+  member,
+  navigation,
+  aboveHeading: AboveHeading,
+}: CategoryListProps) {
   const base = useBaseScreen();
   const [city, setCity] = useState('');
   const cityRef = useLatest(city);
@@ -101,23 +111,26 @@ export function CategoryListPage({ member, navigation }: CategoryListProps) {
     gate(route, { ...(member.publishWithRefresh ? { getFieldList } : {}), city: cityRef.current });
   }, [gate, member, getList, cityRef]);
 
-  const context = useMemo<RowContext>(
-    () =>
-      member.dictionary === DictionaryType.matchType
-        ? { place: 'list', matchType: dictionary }
-        : { place: 'list', skilledLocation: dictionary },
-    [member, dictionary],
-  );
+  const context = useMemo<RowContext>(() => {
+    if (member.dictionary === DictionaryType.matchType) {
+      return { place: 'list', matchType: dictionary };
+    }
+    if (member.dictionary === DictionaryType.skilledLocation) {
+      return { place: 'list', skilledLocation: dictionary };
+    }
+    return noDictionary;
+  }, [member, dictionary]);
 
   const header = useMemo(
     () => (
       <View>
         <BannerSwiper bannerListData={bannerListData} />
         <CitySearchBar city={city} goRouter={goRouter} />
+        {AboveHeading ? <AboveHeading goRouter={goRouter} /> : null}
         <ListHeading text={member.heading} />
       </View>
     ),
-    [bannerListData, city, goRouter, member],
+    [bannerListData, city, goRouter, member, AboveHeading],
   );
 
   return (

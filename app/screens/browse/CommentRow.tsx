@@ -2,10 +2,18 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
-import { mutedText } from '../../base/styleFns';
 import { firstPicture } from '../../components/pictureRule';
 import type { Listing } from './rowDescriptions';
 import { asText } from '../../services/narrow';
+import {
+  bodyText,
+  lightRuleLine,
+  mutedText,
+  pageFill,
+  pressedFill,
+  strongText,
+  surfaceFill,
+} from '../../base/theme';
 
 const defaultPicture = require('../../assets/images/def.png');
 
@@ -91,24 +99,24 @@ const styles = StyleSheet.create({
   block: {
     marginHorizontal: pTd(34),
     paddingVertical: pTd(30),
-    borderBottomColor: '#ececec',
+    borderBottomColor: lightRuleLine,
     borderBottomWidth: pTd(1),
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
   },
-  pressed: { backgroundColor: '#f5f5f5' },
+  pressed: { backgroundColor: pressedFill },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   who: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { width: pTd(56), height: pTd(56), borderRadius: pTd(28), marginRight: pTd(14) },
-  name: { color: '#000', fontSize: pTd(30), flexShrink: 1 },
+  name: { color: strongText, fontSize: pTd(30), flexShrink: 1 },
   time: { color: mutedText, fontSize: pTd(24), marginLeft: pTd(20) },
-  content: { color: '#333', fontSize: pTd(28), marginTop: pTd(16), marginLeft: pTd(70) },
+  content: { color: bodyText, fontSize: pTd(28), marginTop: pTd(16), marginLeft: pTd(70) },
   pitch: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: pTd(20),
     padding: pTd(16),
-    backgroundColor: '#f5f5f5',
+    backgroundColor: pageFill,
   },
   thumb: { width: pTd(100), height: pTd(100), marginRight: pTd(20) },
-  fieldName: { flex: 1, color: '#000', fontSize: pTd(28) },
+  fieldName: { flex: 1, color: strongText, fontSize: pTd(28) },
 });

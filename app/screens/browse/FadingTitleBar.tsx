@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { pTd } from '../../base/scale';
+import { ruleLine, strongText, surfaceFill } from '../../base/theme';
 
 const barHeight = pTd(128);
 
@@ -56,10 +57,10 @@ const styles = StyleSheet.create({
     paddingTop: pTd(40),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
-    borderBottomColor: '#D8D8D8',
+    backgroundColor: surfaceFill,
+    borderBottomColor: ruleLine,
     borderBottomWidth: pTd(1),
     zIndex: 5,
   },
-  title: { color: '#000', fontSize: pTd(36) },
+  title: { color: strongText, fontSize: pTd(36) },
 });

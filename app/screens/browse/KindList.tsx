@@ -5,6 +5,7 @@ import { footerHeight, type FooterState, ListFooter } from '../../base/ListFoote
 import type { KindKey } from '../../services/listingKinds';
 import { ListingRow } from './ListingRow';
 import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
+import { surfaceFill } from '../../base/theme';
 
 export interface KindListProps {
   kind: KindKey;
@@ -50,6 +51,6 @@ export function KindList(props: KindListProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff' },
+  list: { flex: 1, backgroundColor: surfaceFill },
   footer: { minHeight: footerHeight, justifyContent: 'center' },
 });

@@ -9,8 +9,14 @@ import {
 } from 'react-native-tab-view';
 
 import { pTd, WH } from '../../base/scale';
-import { mutedText } from '../../base/styleFns';
 import { type KindTab, kindTabs } from './kindTabTable';
+import {
+  lightRuleLine,
+  mutedText,
+  strongText,
+  surfaceFill,
+  tabIndicatorFill,
+} from '../../base/theme';
 
 interface TabRoute {
   key: string;
@@ -88,16 +94,16 @@ export function KindTabs({ index, onIndexChange, renderPage, idleColor }: KindTa
 const styles = StyleSheet.create({
   view: { flex: 1 },
   bar: {
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
     elevation: 0,
     shadowOpacity: 0,
-    borderBottomColor: '#ececec',
+    borderBottomColor: lightRuleLine,
     borderBottomWidth: pTd(1),
   },
   tab: { paddingHorizontal: 0, minHeight: pTd(88) },
-  indicator: { backgroundColor: '#000', height: pTd(4) },
+  indicator: { backgroundColor: tabIndicatorFill, height: pTd(4) },
   label: { textAlign: 'center' },
-  selected: { color: '#000', fontSize: pTd(38) },
+  selected: { color: strongText, fontSize: pTd(38) },
   idleGrey: { color: mutedText, fontSize: pTd(30) },
-  idleBlack: { color: '#000', fontSize: pTd(30) },
+  idleBlack: { color: strongText, fontSize: pTd(30) },
 });

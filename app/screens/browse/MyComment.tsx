@@ -7,13 +7,17 @@ import { rowKey } from '../../base/rowKey';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { CommentRow } from './CommentRow';
-import type { MyListProps } from './MyLike';
 import { commentPaging } from './myPages';
 import type { Listing } from './rowDescriptions';
 import { usePagedList } from './usePagedList';
+import { surfaceFill } from '../../base/theme';
+
+export interface MyCommentProps {
+  navigation: { navigate(route: 'CourtPage', params: { id: string | number }): void };
+}
 
 /** The comments the member wrote on pitches, page by page. */
-export function MyComment({ navigation }: MyListProps) {
+export function MyComment({ navigation }: MyCommentProps) {
   const base = useBaseScreen();
   const { rows, footer, getList, onEndReached } = usePagedList<Listing, undefined>(
     commentPaging,
@@ -58,6 +62,6 @@ export function MyComment({ navigation }: MyListProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: surfaceFill },
   footer: { minHeight: footerHeight, justifyContent: 'center' },
 });

@@ -1,23 +1,24 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { EmptyView } from '../../base/EmptyView';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { KindList } from './KindList';
-import { MyListEmpty } from './MyListEmpty';
 import { likePaging } from './myPages';
 import { type DetailRoute, type Listing, listRowKey, type RowContext } from './rowDescriptions';
 import { usePagedList } from './usePagedList';
+import { surfaceFill } from '../../base/theme';
 
-export interface MyListProps {
-  navigation: { navigate(route: string, params?: object): void };
+export interface MyLikeProps {
+  navigation: { navigate(route: DetailRoute, params: { id: string | number }): void };
 }
 
 const rowContext: RowContext = { place: 'found' };
 const keyOfLike = (row: Listing) => listRowKey('field', row);
 
 /** The pitches the member liked, page by page. */
-export function MyLike({ navigation }: MyListProps) {
+export function MyLike({ navigation }: MyLikeProps) {
   const base = useBaseScreen();
   const { rows, footer, getList, onEndReached } = usePagedList<Listing, undefined>(
     likePaging,
@@ -43,7 +44,13 @@ export function MyLike({ navigation }: MyListProps) {
         keyExtractor={keyOfLike}
         onEndReached={onEndReached}
         threshold={likePaging.threshold}
-        empty={<MyListEmpty img={require('../../assets/images/zan_bg.png')} text="暂无相关点赞" />}
+        empty={
+          <EmptyView
+            layout="top"
+            img={require('../../assets/images/zan_bg.png')}
+            text="暂无相关点赞"
+          />
+        }
         testID="my-likes"
       />
       <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
@@ -52,5 +59,5 @@ export function MyLike({ navigation }: MyListProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: surfaceFill },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { pTd } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
-import { mutedText } from '../../base/styleFns';
+import { fieldFill, mutedText, strongText, surfaceFill } from '../../base/theme';
 
 /** The longest keyword the service searches for. */
 const keywordLimit = 50;
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingTop: pTd(40),
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
   },
   back: {
     height: pTd(88),
@@ -82,13 +82,13 @@ const styles = StyleSheet.create({
     width: pTd(500),
     height: pTd(68),
     borderRadius: pTd(34),
-    backgroundColor: '#f2f2f2',
+    backgroundColor: fieldFill,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: pTd(24),
   },
   icon: { width: pTd(32), height: pTd(32), marginRight: pTd(12) },
-  field: { flex: 1, padding: 0, fontSize: pTd(28), color: '#000' },
+  field: { flex: 1, padding: 0, fontSize: pTd(28), color: strongText },
   go: { flex: 1, height: pTd(88), alignItems: 'center', justifyContent: 'center' },
-  goText: { color: '#000', fontSize: pTd(30) },
+  goText: { color: strongText, fontSize: pTd(30) },
 });

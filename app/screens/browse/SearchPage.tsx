@@ -18,6 +18,7 @@ import { KindTabs } from './KindTabs';
 import type { DetailRoute, RowContext } from './rowDescriptions';
 import { SearchHeader } from './SearchHeader';
 import { useIsOpen } from '../../base/useIsOpen';
+import { fieldFill, paragraphText, strongText, surfaceFill } from '../../base/theme';
 
 interface SearchNavigation extends NavigationHolder {
   navigate(route: string, params?: object): void;
@@ -177,17 +178,17 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: surfaceFill },
   hot: { paddingHorizontal: pTd(30), paddingTop: pTd(30) },
-  heading: { color: '#000', fontSize: pTd(30), marginBottom: pTd(24) },
+  heading: { color: strongText, fontSize: pTd(30), marginBottom: pTd(24) },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
-    backgroundColor: '#f2f2f2',
+    backgroundColor: fieldFill,
     borderRadius: pTd(30),
     paddingHorizontal: pTd(28),
     paddingVertical: pTd(12),
     marginRight: pTd(20),
     marginBottom: pTd(20),
   },
-  chipText: { color: '#555', fontSize: pTd(24) },
+  chipText: { color: paragraphText, fontSize: pTd(24) },
 });

@@ -6,12 +6,12 @@ import { listingKinds } from '../../services/listingKinds';
 import type { OperationName } from '../../services/operations';
 
 /*
- * The six category lists. One screen draws all of them; this table says what each one does
- * differently.
+ * The home list of pitches and the six category lists. One screen draws all of them; this table
+ * says what each one does differently. The home screen adds its category grid above the heading.
  */
 
 export type CategoryRoute =
-  'GamePage' | 'TeamHomePage' | 'HiringPage' | 'Player' | 'AboutWar' | 'Judge';
+  'HomePage' | 'GamePage' | 'TeamHomePage' | 'HiringPage' | 'Player' | 'AboutWar' | 'Judge';
 
 /**
  * `fading`: a translucent status bar and a title bar that fades in as the list scrolls;
@@ -50,6 +50,20 @@ function member(route: CategoryRoute, kind: KindKey, row: Row): CategoryList {
 }
 
 export const categoryLists: Record<CategoryRoute, CategoryList> = {
+  HomePage: member('HomePage', 'field', {
+    title: '首页',
+    heading: '订球场',
+    top: 'fading',
+    slides: 'link',
+    placeholderSlides: 0,
+    dictionary: null,
+    threshold: 0.1,
+    footerAtStart: 1,
+    searchWithCity: true,
+    screenCityFallback: false,
+    publishWithRefresh: true,
+    tipOnFailure: true,
+  }),
   GamePage: member('GamePage', 'match', {
     title: '赛事',
     heading: '赛事列表',

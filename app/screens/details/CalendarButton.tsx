@@ -8,6 +8,7 @@ import { addToCalendar, type CalendarResult } from '../../services/calendarSink'
 import type { Listing } from '../../services/detailRules';
 import { asText } from '../../services/narrow';
 import type { KindKey } from '../../services/listingKinds';
+import { actionGreen } from '../../base/theme';
 
 const resultTips: Record<CalendarResult, string> = {
   added: '已加入日历',
@@ -74,8 +75,8 @@ const styles = StyleSheet.create({
     height: pTd(60),
     borderRadius: pTd(30),
     borderWidth: pTd(2),
-    borderColor: '#1a7f4e',
+    borderColor: actionGreen,
     justifyContent: 'center',
   },
-  text: { fontSize: pTd(26), color: '#1a7f4e' },
+  text: { fontSize: pTd(26), color: actionGreen },
 });

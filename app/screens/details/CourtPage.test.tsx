@@ -159,6 +159,19 @@ describe('CourtPage', () => {
     expect(paths(requests, info)).toHaveLength(2);
   });
 
+  it('a follow sends the route’s id, not the record’s, and hands the service the navigation', async () => {
+    await writeSession({ userToken: 'token-1', memberId: '7' });
+    const requests = pitchService({
+      [info]: { code: 0, rows: { ...pitch, fieldId: 99 } },
+      [concern]: { code: 100 },
+    });
+    const navigation = await showPitch('12');
+    await screen.findByText('晨光球场');
+    await fireEvent.press(screen.getByRole('button', { name: '关注' }));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('noNetPage'));
+    expect(paths(requests, concern)[0].body).toEqual({ id: '12', memberId: '7' });
+  });
+
   it('sends a comment once, by the send key or 发送 however often pressed, and shows page 1 afresh', async () => {
     await writeSession({ userToken: 'token-1', memberId: '7' });
     let written = false;

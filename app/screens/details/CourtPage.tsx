@@ -1,19 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import {
   FlatList,
   KeyboardAvoidingView,
   type ListRenderItem,
   Platform,
-  Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
 } from 'react-native';
 
 import { footerHeight, ListFooter } from '../../base/ListFooter';
 import { rowKey } from '../../base/rowKey';
-import { mutedText } from '../../base/styleFns';
 import { pTd } from '../../base/scale';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
@@ -21,32 +17,18 @@ import { DetailHeader } from '../../components/DetailHeader';
 import type { ScreenProps } from '../../navigationTypes';
 import { detailKinds } from '../../services/detailKinds';
 import { browseLine, isMarked, listingName } from '../../services/detailRules';
-import { codeIs, replyMsg } from '../../services/envelope';
-import { operations } from '../../services/operations';
-import { ServiceApi } from '../../services/serviceApi';
-import { readMemberId } from '../../services/session';
-import { type PagingMember, usePagedList } from '../browse/usePagedList';
+import { CommentBar } from './CommentBar';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock, SectionTitle } from './DetailBlocks';
 import { MissingListing } from './MissingListing';
-import { type CommentRecord, ReportableComment } from './ReportableComment';
-import {
-  type DetailNavigation,
-  switchOver,
-  useDetailRecord,
-  useDetailTitle,
-  useGo,
-  useLoginCheck,
-} from './detailHooks';
+import { ReportableComment } from './ReportableComment';
+import { type DetailNavigation, useDetailRecord, useDetailTitle, useGo } from './detailHooks';
+import { type Comment, useCommentPages } from './useCommentPages';
+import { useCommentBox } from './useCommentBox';
+import { useCourtActions } from './useCourtActions';
+import { surfaceFill } from '../../base/theme';
 
 const description = detailKinds.field;
-
-type Comment = CommentRecord;
-
-type Action = 'praise' | 'attention' | 'sendComment' | 'send';
-
-/** The longest comment the service keeps. */
-const commentLimit = 500;
 
 /** One pitch in full: pictures, facts, like and follow, comments, and sharing. */
 export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
@@ -57,6 +39,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
 
   const {
     record,
+    recordRef,
     loaded,
     waiting,
     missing,
@@ -68,111 +51,18 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
   const liked = loaded && isMarked(record.isLike, description.notFollowed);
   const followed = loaded && isMarked(record.isConcern, description.notFollowed);
 
-  const commentPaging = useMemo<PagingMember>(
-    () => ({
-      fetchPage: (page: number) =>
-        ServiceApi.getCommentList({ fieldId: id ?? '', pageNo: page }, 'GET'),
-      success: operations.getCommentList.success,
-      threshold: 0.1,
-      footerAtStart: 1,
-      tipOnFailure: true,
-    }),
-    [id],
-  );
-  const comments = usePagedList<Comment>(commentPaging, '', setTip);
-  const commentList = comments.getList;
-  useEffect(() => {
-    void commentList('', true);
-    // Once, when the screen first shows, after the record and the dictionaries.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const [commentContent, setCommentContent] = useState('');
-  const commentRef = useRef(commentContent);
-  const sending = useRef(false);
+  const comments = useCommentPages(id, setTip);
+  const { commentContent, changeText, currentText, clearSent } = useCommentBox();
+  const getRecord = useCallback(() => recordRef.current, [recordRef]);
+  const { checkLogin, pressSend } = useCourtActions(id, nav, setTip, {
+    getRecord,
+    getCourtDetail,
+    commentList: comments.commentList,
+    currentText,
+    clearSent,
+  });
   const go = useGo(nav);
-  const gate = useLoginCheck(nav);
   useDetailTitle(nav, description, record);
-
-  const givePraise = useCallback(async () => {
-    const memberId = await readMemberId().catch(() => null);
-    await switchOver(
-      'fieldApiLike',
-      { fieldId: id, memberId },
-      nav,
-      description.followFailure,
-      setTip,
-      getCourtDetail,
-    );
-  }, [id, nav, setTip, getCourtDetail]);
-
-  const giveAttention = useCallback(async () => {
-    const memberId = await readMemberId().catch(() => null);
-    await switchOver(
-      'fieldApiConcern',
-      { id, memberId },
-      nav,
-      description.followFailure,
-      setTip,
-      getCourtDetail,
-    );
-  }, [id, nav, setTip, getCourtDetail]);
-
-  const sendComment = useCallback(async () => {
-    const memberId = await readMemberId().catch(() => null);
-    const sent = commentRef.current;
-    let reply;
-    try {
-      reply = await ServiceApi.pushComment(
-        { fieldId: id, commentContent: sent, memberId },
-        'POST',
-        nav,
-      );
-    } catch {
-      // No reply: the text stays in the box for another try.
-      return;
-    }
-    if (codeIs(reply, operations.pushComment.success)) {
-      setTip('评论成功');
-      // Text typed while the comment was on its way is kept.
-      if (commentRef.current === sent) {
-        commentRef.current = '';
-        setCommentContent('');
-      }
-      void commentList('', true);
-      return;
-    }
-    const msg = replyMsg(reply);
-    if (msg) setTip(msg);
-  }, [id, nav, setTip, commentList]);
-
-  const doYouWant = useCallback(
-    (action: Action) => {
-      if (action === 'praise') return givePraise();
-      if (action === 'attention') return giveAttention();
-      if (action === 'sendComment') return sendComment();
-      return undefined;
-    },
-    [givePraise, giveAttention, sendComment],
-  );
-  const checkLogin = useCallback(
-    (action: Action) => gate(() => doYouWant(action)),
-    [gate, doYouWant],
-  );
-
-  const pressSend = useCallback(() => {
-    // One comment at a time: a second press while it is on its way sends nothing.
-    if (sending.current) return;
-    sending.current = true;
-    checkLogin('sendComment').finally(() => {
-      sending.current = false;
-    });
-  }, [checkLogin]);
-
-  const changeText = useCallback((text: string) => {
-    commentRef.current = text;
-    setCommentContent(text);
-  }, []);
 
   const overlays = useDetailOverlays(description, id, record, pictures, setTip, nav);
   const { sheet, openViewer, report } = overlays;
@@ -244,33 +134,17 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
           </View>
         }
         onEndReached={comments.onEndReached}
-        onEndReachedThreshold={0.1}
+        onEndReachedThreshold={comments.threshold}
         keyboardShouldPersistTaps="handled"
         style={styles.list}
         testID="court-scroll"
       />
-      <View style={styles.bar}>
-        <TextInput
-          value={commentContent}
-          onChangeText={changeText}
-          onFocus={() => void checkLogin('send')}
-          placeholder="说点想说的"
-          placeholderTextColor={mutedText}
-          accessibilityLabel="说点想说的"
-          maxLength={commentLimit}
-          returnKeyType="send"
-          onSubmitEditing={pressSend}
-          style={styles.input}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="发送"
-          onPress={pressSend}
-          style={styles.send}
-        >
-          <Text style={styles.sendText}>发送</Text>
-        </Pressable>
-      </View>
+      <CommentBar
+        value={commentContent}
+        onChangeText={changeText}
+        onFocus={() => void checkLogin('send')}
+        onSend={pressSend}
+      />
       <DetailOverlays
         overlays={overlays}
         targets={description.shareTargets}
@@ -282,37 +156,8 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: surfaceFill },
   list: { flex: 1 },
   comment: { paddingHorizontal: pTd(30) },
   footer: { minHeight: footerHeight, justifyContent: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: pTd(30),
-    paddingVertical: pTd(16),
-    borderTopWidth: pTd(1),
-    borderTopColor: '#D8D8D8',
-    backgroundColor: '#fff',
-  },
-  input: {
-    flex: 1,
-    height: pTd(70),
-    paddingHorizontal: pTd(30),
-    borderRadius: pTd(35),
-    backgroundColor: '#f2f2f2',
-    fontSize: pTd(28),
-    color: '#333',
-  },
-  send: {
-    marginLeft: pTd(20),
-    height: pTd(70),
-    paddingHorizontal: pTd(30),
-    borderRadius: pTd(35),
-    // Dark enough for white text to read (4.5:1).
-    backgroundColor: '#2a6fd6',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sendText: { fontSize: pTd(28), color: '#fff' },
 });

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { mutedText } from '../../base/styleFns';
 import { pTd } from '../../base/scale';
 import { DetailItem } from '../../components/DetailItem';
 import { InfoItem } from '../../components/InfoItem';
 import { PlaceholderFacts } from '../../components/Placeholder';
 import type { DetailDescription } from '../../services/detailKinds';
 import { type Dictionaries, type Listing, shownRows } from '../../services/detailRules';
+import { mutedText, strongText } from '../../base/theme';
 
 /* The parts every detail draws alike: the name block, the fact rows, the titled section and the
    contact section. */
@@ -135,14 +134,14 @@ const styles = StyleSheet.create({
   sectionTitle: {
     fontSize: pTd(40),
     fontWeight: 'bold',
-    color: '#000',
+    color: strongText,
     marginTop: pTd(40),
     marginBottom: pTd(10),
     marginHorizontal: pTd(30),
   },
   nameBlock: { paddingHorizontal: pTd(30), paddingTop: pTd(30) },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, fontSize: pTd(40), fontWeight: 'bold', color: '#000' },
+  name: { flex: 1, fontSize: pTd(40), fontWeight: 'bold', color: strongText },
   controls: { flexDirection: 'row' },
   control: { alignItems: 'center', marginLeft: pTd(30), minWidth: pTd(60) },
   controlPicture: { width: pTd(38), height: pTd(38) },

@@ -5,20 +5,21 @@ import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
 import { DetailHeader } from '../../components/DetailHeader';
 import { type DetailDescription, detailKinds } from '../../services/detailKinds';
-import { browseLine, followTarget, isMarked, listingName } from '../../services/detailRules';
-import { type KindKey, listingKinds } from '../../services/listingKinds';
+import { browseLine, isMarked, listingName } from '../../services/detailRules';
+import type { KindKey } from '../../services/listingKinds';
 import { CalendarButton } from './CalendarButton';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock } from './DetailBlocks';
 import { MissingListing } from './MissingListing';
 import {
   type DetailNavigation,
-  switchOver,
+  followListing,
   useDetailRecord,
   useDetailTitle,
   useGo,
   useLoginCheck,
 } from './detailHooks';
+import { surfaceFill } from '../../base/theme';
 
 export interface ListingDetailProps {
   description: DetailDescription;
@@ -43,18 +44,9 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
 
   const attention = useCallback(
     () =>
-      checkLogin(() => {
-        const kind = listingKinds[description.kind];
-        const target = followTarget(description, recordRef.current, kind.idField, id ?? '');
-        return switchOver(
-          kind.concern,
-          { id: target },
-          description.followWithHolder ? navigation : undefined,
-          description.followFailure,
-          setTip,
-          getList,
-        );
-      }),
+      checkLogin(() =>
+        followListing(description, recordRef.current, id, navigation, setTip, getList),
+      ),
     [checkLogin, description, recordRef, id, navigation, setTip, getList],
   );
 
@@ -111,7 +103,7 @@ export function listingDetailScreen(kind: Exclude<KindKey, 'field'>): ComponentT
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: surfaceFill },
   scroll: { flex: 1 },
   end: { height: 40 },
 });

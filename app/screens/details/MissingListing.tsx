@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
 import { pTd } from '../../base/scale';
-import { actionBlue } from '../../base/styleFns';
 import { TipToast } from '../../base/TipToast';
 import type { BaseScreen } from '../../base/useBaseScreen';
 import { DetailHeader } from '../../components/DetailHeader';
+import { actionBlue, surfaceFill, textOnDark } from '../../base/theme';
 
 export const missingText = '该内容不存在或已被删除';
 
@@ -39,7 +39,7 @@ export function MissingListing({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: surfaceFill },
   empty: { height: 'auto', paddingTop: pTd(160), paddingBottom: pTd(40) },
   back: {
     alignSelf: 'center',
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  backText: { color: '#fff', fontSize: pTd(30) },
+  backText: { color: textOnDark, fontSize: pTd(30) },
 });

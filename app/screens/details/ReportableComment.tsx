@@ -5,6 +5,7 @@ import { pTd } from '../../base/scale';
 import { CommentItem } from '../../components/CommentItem';
 import { asText } from '../../services/narrow';
 import type { ReportTarget } from '../../services/reportText';
+import { moreText } from '../../base/theme';
 
 /** A comment as the comment reply gave it; each field is read through the text rule. */
 export interface CommentRecord {
@@ -60,5 +61,5 @@ const styles = StyleSheet.create({
   row: { position: 'relative' },
   more: { position: 'absolute', right: 0, bottom: pTd(16) },
   moreButton: { paddingHorizontal: pTd(12), paddingVertical: pTd(4) },
-  moreText: { fontSize: pTd(32), color: '#757575' },
+  moreText: { fontSize: pTd(32), color: moreText },
 });

@@ -5,6 +5,7 @@ import { requireLogin } from '../../navigation/loginGate';
 import type { DetailDescription } from '../../services/detailKinds';
 import {
   type Dictionaries,
+  followTarget,
   infoRequest,
   type Listing,
   listingName,
@@ -182,6 +183,29 @@ export async function switchOver(
   const text =
     failure === 'msg' ? replyMsg(reply) : failure === 'data' ? asText(reply.data) : failure.tip;
   if (text) setTip(text);
+}
+
+/**
+ * Follows or unfollows a listing as its description says: the id the follow sends, whether the
+ * navigation holder goes along, and what a failure shows. `record` is the record shown now.
+ */
+export function followListing(
+  description: DetailDescription,
+  record: Listing,
+  routeId: string | number | undefined,
+  navigation: NavigationHolder,
+  setTip: Tip,
+  then: () => unknown,
+): Promise<void> {
+  const kind = listingKinds[description.kind];
+  return switchOver(
+    kind.concern,
+    { id: followTarget(description, record, kind.idField, routeId ?? '') },
+    description.followWithHolder ? navigation : undefined,
+    description.followFailure,
+    setTip,
+    then,
+  );
 }
 
 /** Names the screen after the listing once it is known, after the kind until then. */

@@ -3,6 +3,15 @@ import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-nat
 
 import { pTd } from '../../base/scale';
 import type { CheckEntry } from './formRules';
+import {
+  bodyText,
+  brandBlue,
+  faintRuleLine,
+  maskFill,
+  strongText,
+  surfaceFill,
+  toolbarFill,
+} from '../../base/theme';
 
 export interface MultiChoicePanelProps {
   /** The row's label, naming the panel for screen readers. */
@@ -79,7 +88,7 @@ export function MultiChoicePanel({
                 aria-hidden
                 importantForAccessibility="no-hide-descendants"
               >
-                <Checkbox value={item.isCheck} color={item.isCheck ? '#3381ed' : undefined} />
+                <Checkbox value={item.isCheck} color={item.isCheck ? brandBlue : undefined} />
               </View>
             </Pressable>
           )}
@@ -90,14 +99,14 @@ export function MultiChoicePanel({
 }
 
 const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)', zIndex: 850 },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: maskFill, zIndex: 850 },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
     zIndex: 851,
   },
   bar: {
@@ -105,10 +114,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: 'rgba(233,233,233,1)',
+    backgroundColor: toolbarFill,
   },
   barButton: { height: '100%', paddingHorizontal: pTd(30), justifyContent: 'center' },
-  barText: { fontSize: pTd(30), color: '#000' },
+  barText: { fontSize: pTd(30), color: strongText },
   line: {
     height: 40,
     flexDirection: 'row',
@@ -116,7 +125,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: pTd(30),
     borderBottomWidth: pTd(1),
-    borderBottomColor: '#eee',
+    borderBottomColor: faintRuleLine,
   },
-  name: { fontSize: pTd(30), color: '#333' },
+  name: { fontSize: pTd(30), color: bodyText },
 });

@@ -1,6 +1,16 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../../base/scale';
+import {
+  brandBlue,
+  fieldFill,
+  plusMarkFill,
+  removeButtonFill,
+  ruleLine,
+  secondaryText,
+  surfaceFill,
+  textOnDark,
+} from '../../base/theme';
 
 /** A picked picture still on its way to the service, shown from the phone. */
 export interface PendingPicture {
@@ -50,7 +60,7 @@ export function PictureStrip({
           testID="strip-pending"
         >
           <Image source={{ uri: picture.uri }} style={[StyleSheet.absoluteFill, styles.faded]} />
-          <ActivityIndicator color="#3381ed" size="large" />
+          <ActivityIndicator color={brandBlue} size="large" />
           {onRemovePending ? <RemoveMark onPress={() => onRemovePending(picture.id)} /> : null}
         </View>
       ))}
@@ -93,7 +103,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     paddingTop: gap,
     paddingLeft: gap,
-    backgroundColor: '#fff',
+    backgroundColor: surfaceFill,
   },
   tile: {
     width: tileSize,
@@ -103,7 +113,7 @@ const styles = StyleSheet.create({
     marginBottom: gap,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f2f2f2',
+    backgroundColor: fieldFill,
     overflow: 'hidden',
   },
   faded: { opacity: 0.5 },
@@ -114,19 +124,19 @@ const styles = StyleSheet.create({
     width: removeSize,
     height: removeSize,
     borderRadius: removeSize / 2,
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: removeButtonFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeText: { color: '#fff', fontSize: pTd(34), lineHeight: removeSize },
-  add: { borderWidth: pTd(2), borderColor: '#D8D8D8', borderStyle: 'dashed' },
+  removeText: { color: textOnDark, fontSize: pTd(34), lineHeight: removeSize },
+  add: { borderWidth: pTd(2), borderColor: ruleLine, borderStyle: 'dashed' },
   plusBar: {
     position: 'absolute',
     top: tileSize / 2 - pTd(40),
     width: pTd(60),
     height: pTd(4),
-    backgroundColor: '#9a9a9a',
+    backgroundColor: plusMarkFill,
   },
   plusUpright: { width: pTd(4), height: pTd(60), top: tileSize / 2 - pTd(68) },
-  addText: { position: 'absolute', bottom: pTd(36), fontSize: pTd(24), color: '#666' },
+  addText: { position: 'absolute', bottom: pTd(36), fontSize: pTd(24), color: secondaryText },
 });

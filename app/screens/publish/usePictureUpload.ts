@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useIsOpen } from '../../base/useIsOpen';
 import type { PickedPicture } from '../../services/pictureFiles';
 import { upLoadPictures } from '../../services/pictureUpload';
 import type { NavigationHolder } from '../../services/routeReply';
 import type { PendingPicture } from './PictureStrip';
-import { useIsOpen } from '../../base/useIsOpen';
 
 /** Shown when an upload got no reply at all; a refusing reply shows its own text. */
 export const uploadFailedTip = '图片上传失败';

@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { pTd } from '../../base/scale';
+import {
+  actionBlue,
+  bodyText,
+  fieldFill,
+  mutedText,
+  ruleLine,
+  surfaceFill,
+  textOnDark,
+} from '../../base/theme';
+
+/** The longest comment the service keeps. */
+const commentLimit = 500;
+
+export interface CommentBarProps {
+  value: string;
+  onChangeText(text: string): void;
+  onFocus(): void;
+  onSend(): void;
+}
+
+/** The comment box under the pitch: a rounded field and "发送"; the keyboard's send key sends too. */
+export function CommentBar({ value, onChangeText, onFocus, onSend }: CommentBarProps) {
+  return (
+    <View style={styles.bar}>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onFocus={onFocus}
+        placeholder="说点想说的"
+        placeholderTextColor={mutedText}
+        accessibilityLabel="说点想说的"
+        maxLength={commentLimit}
+        returnKeyType="send"
+        onSubmitEditing={onSend}
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="发送"
+        onPress={onSend}
+        style={styles.send}
+      >
+        <Text style={styles.sendText}>发送</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: pTd(30),
+    paddingVertical: pTd(16),
+    borderTopWidth: pTd(1),
+    borderTopColor: ruleLine,
+    backgroundColor: surfaceFill,
+  },
+  input: {
+    flex: 1,
+    height: pTd(70),
+    paddingHorizontal: pTd(30),
+    borderRadius: pTd(35),
+    backgroundColor: fieldFill,
+    fontSize: pTd(28),
+    color: bodyText,
+  },
+  send: {
+    marginLeft: pTd(20),
+    height: pTd(70),
+    paddingHorizontal: pTd(30),
+    borderRadius: pTd(35),
+    // Dark enough for white text to read (4.5:1).
+    backgroundColor: actionBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendText: { fontSize: pTd(28), color: textOnDark },
+});
