@@ -90,6 +90,21 @@ const migrations: string[] = [
   );
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   `,
+  `
+  -- Abuse counters, kept here so a restart does not hand out a fresh allowance.
+  CREATE TABLE counters (key TEXT NOT NULL, at INTEGER NOT NULL, amount INTEGER NOT NULL);
+  CREATE INDEX counters_by_key ON counters(key, at);
+  CREATE TABLE seen (key TEXT PRIMARY KEY, at INTEGER NOT NULL) WITHOUT ROWID;
+  CREATE INDEX seen_by_time ON seen(at);
+  -- Pending SMS codes; only a hash of the code is kept.
+  CREATE TABLE sms_codes (
+    phone TEXT PRIMARY KEY,
+    code_hash TEXT NOT NULL,
+    sent_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    locked INTEGER NOT NULL DEFAULT 0
+  );
+  `,
 ];
 
 function ensureListingTables(db: Db) {

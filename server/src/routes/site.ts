@@ -85,7 +85,9 @@ export function registerSite(app: FastifyInstance, ctx: ServiceContext) {
   );
   operation(app, ctx, 'POST', '/rest/member/feedbackInfo/save', 'required', (call) => {
     const text = requiredText(call.fields, 'feedbackName', FEEDBACK_MAX, '反馈内容');
-    insertFeedback.run(call.member, text, ctx.now());
+    ctx.writes.guard(call.member, 'feedback', () =>
+      insertFeedback.run(call.member, text, ctx.now()),
+    );
     return { code: 0, msg: '提交成功' };
   });
 }
