@@ -77,6 +77,8 @@ export interface TestHooks {
   sweepPictures(): string[];
   /** Bytes the reply caches hold now. */
   cacheBytes(): number;
+  /** The name of the member with this number, if there is one. */
+  memberName(phone: string): string | undefined;
 }
 
 export interface BuiltApp {
@@ -295,6 +297,9 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
         db,
         sweepPictures,
         cacheBytes: () => budget.used,
+        memberName: (phone) =>
+          db.prepare('SELECT nick_name FROM members WHERE mobile = ?').pluck().get(phone) as
+            string | undefined,
       }
     : undefined;
 
