@@ -207,9 +207,11 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
   });
   shareConnections(app.server, limits);
 
-  const distDir = opts.distDir ? resolve(opts.distDir) : null;
-  const hasBuild = distDir !== null && existsSync(join(distDir, 'index.html'));
-  registerSecurityHeaders(app, origin, inlineScriptHashes(hasBuild ? distDir : null));
+  registerSecurityHeaders(
+    app,
+    origin,
+    inlineScriptHashes(opts.distDir ? resolve(opts.distDir) : null),
+  );
   await registerOrigins(app, origin, corsOrigins);
   // Text parts are refused at the first one, before its value is buffered.
   await app.register(fastifyMultipart, {
@@ -250,8 +252,11 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
     // Stored names are never reused, so a picture may be kept for good.
     maxAge: '30d',
     immutable: true,
+    setHeaders: (reply) => reply.header('X-Content-Type-Options', 'nosniff'),
   });
 
+  const distDir = opts.distDir ? resolve(opts.distDir) : null;
+  const hasBuild = distDir !== null && existsSync(join(distDir, 'index.html'));
   if (hasBuild) {
     await app.register(fastifyStatic, {
       root: distDir,

@@ -7,6 +7,8 @@ import type { Db } from './db';
 
 /** Sweep stale rows after this many additions. */
 const SWEEP_EVERY = 1000;
+/** Marked keys remembered in memory at most. */
+const MAX_KNOWN = 100_000;
 
 export class WindowCounter {
   private readonly sum;
@@ -64,7 +66,10 @@ export class WindowCounter {
 export class OncePerWindow {
   private readonly mark;
   private readonly sweep;
+  private readonly markedAt;
   private added = 0;
+  /** Keys this process has already marked, so a repeated view costs no write to the database. */
+  private readonly known = new Map<string, number>();
 
   constructor(
     db: Db,
@@ -76,13 +81,18 @@ export class OncePerWindow {
        ON CONFLICT (key) DO UPDATE SET at = excluded.at WHERE at <= @since`,
     );
     this.sweep = db.prepare('DELETE FROM seen WHERE at <= ?');
+    this.markedAt = db.prepare('SELECT at FROM seen WHERE key = ?').pluck();
   }
 
   /** True the first time a key is offered within the window. */
   first(key: string): boolean {
     const at = this.now();
     const since = at - this.windowMs;
+    if ((this.known.get(key) ?? -Infinity) > since) return false;
     const fresh = this.mark.run({ key, at, since }).changes > 0;
+    if (this.known.size >= MAX_KNOWN) this.known.clear();
+    // A key marked before a restart: remember when, from its row.
+    this.known.set(key, fresh ? at : (this.markedAt.get(key) as number));
     if (fresh) {
       this.added += 1;
       if (this.added % SWEEP_EVERY === 0) this.sweep.run(since);
