@@ -176,14 +176,16 @@ function rssMb(pid: number): number {
 }
 
 const listPaths = kinds.map((kind) => kind.listPath);
+const floodWords = [...words, ...places];
 
 /**
- * Every request a question not asked before: any kind's page of any city, or a search of a
- * common word in any city, each under a Host header of its own.
+ * Question after question: a page of any kind in any city, or a search of a common word in any
+ * city, each under a Host header of its own.
  */
 async function flood(url: string, pid: number) {
   const before = rssMb(pid);
   let n = 0;
+  const asked = new Set<string>();
   const result = await autocannon({
     url,
     connections: CONNECTIONS,
@@ -193,15 +195,20 @@ async function flood(url: string, pid: number) {
         setupRequest: (r) => {
           n += 1;
           const host = { host: `flood${n}.example:${n % 65536}` };
+          const m = Math.floor(n / 2);
           if (n % 2 === 0) {
-            const place = n % 10 === 0 ? '成都' : allCities[n % allCities.length];
-            const path = `${listPaths[n % listPaths.length]}?pageNo=${(n % 300) + 1}&city=${encodeURIComponent(place)}`;
+            const list = listPaths[m % listPaths.length];
+            const pageNo = (Math.floor(m / listPaths.length) % 4) + 1;
+            const place = allCities[Math.floor(m / (listPaths.length * 4)) % allCities.length];
+            const path = `${list}?pageNo=${pageNo}&city=${encodeURIComponent(place)}`;
+            asked.add(path);
             return { ...r, method: 'GET', path, headers: host };
           }
           const body = JSON.stringify({
-            content: ['球场', '足球', '万安', '东湖', '青训'][n % 5],
-            city: allCities[Math.floor(n / 5) % allCities.length],
+            content: floodWords[m % floodWords.length],
+            city: allCities[Math.floor(m / floodWords.length) % allCities.length],
           });
+          asked.add(body);
           return {
             ...r,
             method: 'POST',
@@ -216,7 +223,7 @@ async function flood(url: string, pid: number) {
   const after = rssMb(pid);
   console.log(
     `cache flood   ${Math.round(result.requests.average).toLocaleString('en-US').padStart(7)} req/s  ` +
-      `(${result.requests.total.toLocaleString('en-US')} distinct questions, ${result.errors} errors, ` +
+      `(${result.requests.total.toLocaleString('en-US')} questions, ${asked.size.toLocaleString('en-US')} distinct, ${result.errors} errors, ` +
       `${result.non2xx} non-2xx)  service RSS ${before} MB before, ${after} MB after`,
   );
   return result.errors === 0 && result.non2xx === 0;
