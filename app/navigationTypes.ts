@@ -15,7 +15,8 @@ export type SharedRoutes = {
 };
 
 /** A publish form may be handed the opening list's reload. */
-export type PublishParams = { getFieldList?: () => void } | undefined;
+/** `city`: the list's city, where the area wheels start. */
+export type PublishParams = { getFieldList?: () => void; city?: string } | undefined;
 export type CityPickerParams = { changeCity: (name: string) => void };
 export type SearchParams = { city?: string } | undefined;
 

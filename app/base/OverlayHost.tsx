@@ -1,15 +1,16 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PickerData, PickerValue } from './pickerData';
 import { pTd } from './scale';
 import type { AlertButton } from './systemAlert';
+import { TipToast } from './TipToast';
 import { WheelPicker } from './WheelPicker';
 
 /*
- * The layer above every screen: the wheel picker and the drawn dialogs. Screens never render it;
- * they put requests into this small store (through useBaseScreen and showAlert) and the one host
- * mounted at the root draws them.
+ * The layer above every screen: the wheel picker, the drawn dialogs and the tips of screens that
+ * have closed. Screens never render it; they put requests into this small store (through
+ * useBaseScreen and showAlert) and the one host mounted at the root draws them.
  */
 
 export interface PickerRequest {
@@ -30,10 +31,15 @@ export interface DialogRequest {
 interface OverlayState {
   picker: (PickerRequest & { id: number }) | null;
   dialogs: (DialogRequest & { id: number })[];
+  /** A tip whose screen closed before its time was up ("发布成功" as a form goes back). */
+  tip: { text: string; id: number } | null;
 }
 
-let state: OverlayState = { picker: null, dialogs: [] };
+let state: OverlayState = { picker: null, dialogs: [], tip: null };
 let lastId = 0;
+let tipTimer: ReturnType<typeof setTimeout> | null = null;
+/** Hosts mounted; without one a kept tip would only linger unseen until the next launch. */
+let hosts = 0;
 const listeners = new Set<() => void>();
 
 function update(next: OverlayState) {
@@ -67,13 +73,43 @@ export function pushDialog(dialog: DialogRequest): void {
   update({ ...state, dialogs: [...state.dialogs, { ...dialog, id: lastId }] });
 }
 
+/**
+ * Keeps showing a tip above whatever screen is now in front, for the time it has left. One tip
+ * shows at a time: a newer one replaces it.
+ */
+export function keepTip(text: string, remainingMs: number): void {
+  if (remainingMs <= 0 || hosts === 0) return;
+  if (tipTimer) clearTimeout(tipTimer);
+  lastId += 1;
+  const id = lastId;
+  update({ ...state, tip: { text, id } });
+  tipTimer = setTimeout(() => {
+    tipTimer = null;
+    if (state.tip?.id === id) update({ ...state, tip: null });
+  }, remainingMs);
+}
+
+/** Hides a kept tip at once (a tap, or a screen showing a tip of its own). */
+export function dropKeptTip(): void {
+  if (tipTimer) clearTimeout(tipTimer);
+  tipTimer = null;
+  if (state.tip) update({ ...state, tip: null });
+}
+
 function closeDialog(id: number) {
   update({ ...state, dialogs: state.dialogs.filter((dialog) => dialog.id !== id) });
 }
 
 export function OverlayHost() {
-  const { picker, dialogs } = useSyncExternalStore(subscribe, snapshot, snapshot);
-  if (!picker && dialogs.length === 0) return null;
+  const { picker, dialogs, tip } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => {
+    hosts += 1;
+    return () => {
+      hosts -= 1;
+      if (hosts === 0) dropKeptTip();
+    };
+  }, []);
+  if (!picker && dialogs.length === 0 && !tip) return null;
 
   // The picker closes before its handler runs, so a handler may open the next one.
   const confirm = (values: PickerValue[]) => {
@@ -103,6 +139,7 @@ export function OverlayHost() {
       {dialogs.map((dialog) => (
         <DrawnDialog key={dialog.id} dialog={dialog} onClose={() => closeDialog(dialog.id)} />
       ))}
+      {tip ? <TipToast toastVisible tip={tip.text} onHide={dropKeptTip} /> : null}
     </View>
   );
 }

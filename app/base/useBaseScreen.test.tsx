@@ -61,6 +61,42 @@ describe('tips', () => {
     expect(screen.queryByText('第二条')).toBeNull();
   });
 
+  it('keeps a tip above the next screen for the rest of its time when its screen closes', async () => {
+    const { base, ui, rerender } = await mount();
+    await act(() => base().setTip('发布成功'));
+    await act(() => jest.advanceTimersByTime(500));
+    await rerender(ui(false));
+    expect(screen.getByText('发布成功')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1499));
+    expect(screen.getByText('发布成功')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('发布成功')).toBeNull();
+  });
+
+  it("lets a kept tip give way to a tap and to the next screen's own tip", async () => {
+    const first = await mount();
+    await act(() => first.base().setTip('发布成功'));
+    await first.rerender(first.ui(false));
+    await fireEvent.press(screen.getByText('发布成功'));
+    expect(screen.queryByText('发布成功')).toBeNull();
+
+    await first.rerender(first.ui(true));
+    await act(() => first.base().setTip('反馈成功'));
+    await first.rerender(first.ui(false));
+    await first.rerender(first.ui(true));
+    await act(() => first.base().setTip('网络错误'));
+    expect(screen.queryByText('反馈成功')).toBeNull();
+    expect(screen.getAllByText('网络错误')).toHaveLength(1);
+  });
+
+  it('leaves nothing behind when a screen closes after its tip has gone', async () => {
+    const { base, ui, rerender } = await mount();
+    await act(() => base().setTip('已关注'));
+    await act(() => jest.advanceTimersByTime(2000));
+    await rerender(ui(false));
+    expect(screen.queryByText('已关注')).toBeNull();
+  });
+
   it('runs the alongside change in the same step and honours a longer delay', async () => {
     const { base } = await mount();
     const alongside = jest.fn();

@@ -5,7 +5,7 @@ import { Animated } from 'react-native';
 import areaList from '../assets/images/areas.json';
 import { config } from './config';
 import { ListFooter } from './ListFooter';
-import { closePicker, openPicker } from './OverlayHost';
+import { closePicker, dropKeptTip, keepTip, openPicker } from './OverlayHost';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import {
   createAreaData,
@@ -83,10 +83,16 @@ export function useBaseScreen() {
   // Identifies this screen's picker in the shared overlay.
   const [pickerOwner] = useState(() => ({}));
   const tipTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The tip on show and when its time is up, so a closing screen can hand it to the root layer.
+  const shownTip = useRef<{ text: string; until: number } | null>(null);
 
   useEffect(
     () => () => {
       if (tipTimer.current) clearTimeout(tipTimer.current);
+      // A confirmation such as "发布成功" is set just before the screen goes back: it stays for
+      // the rest of its time above the screen the user lands on.
+      if (shownTip.current) keepTip(shownTip.current.text, shownTip.current.until - Date.now());
+      shownTip.current = null;
       // A picker this screen opened goes with it.
       closePicker(pickerOwner);
       choosePicTipH.stopAnimation();
@@ -103,18 +109,24 @@ export function useBaseScreen() {
    */
   const setTip = useCallback((text: string, alongside?: (() => void) | null, delay?: number) => {
     if (tipTimer.current) clearTimeout(tipTimer.current);
+    // One tip at a time: one left over from a closed screen gives way.
+    dropKeptTip();
+    const time = delay || tipDelay;
+    shownTip.current = { text, until: Date.now() + time };
     setTipText(text);
     setToastVisible(true);
     alongside?.();
     tipTimer.current = setTimeout(() => {
       tipTimer.current = null;
+      shownTip.current = null;
       setToastVisible(false);
-    }, delay || tipDelay);
+    }, time);
   }, []);
 
   const hideTip = useCallback(() => {
     if (tipTimer.current) clearTimeout(tipTimer.current);
     tipTimer.current = null;
+    shownTip.current = null;
     setToastVisible(false);
   }, []);
 

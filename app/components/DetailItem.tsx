@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { pTd } from '../base/scale';
 import { rowBase } from './rowBase';
@@ -8,6 +8,8 @@ export type DetailValue = string | number | null | undefined;
 export interface DetailItemProps {
   name?: string;
   value?: DetailValue;
+  /** The label's style where the row stands among editable rows (their labels are larger). */
+  nameStyle?: StyleProp<TextStyle>;
 }
 
 /**
@@ -21,12 +23,12 @@ export function detailText(name: string | undefined, value: DetailValue): string
 }
 
 /** A read-only fact row: the label at the left, the value right-aligned. */
-export function DetailItem({ name, value }: DetailItemProps) {
+export function DetailItem({ name, value, nameStyle }: DetailItemProps) {
   const text = detailText(name, value);
   if (text === null) return null;
   return (
     <View style={styles.row}>
-      <Text style={styles.name}>{name}</Text>
+      <Text style={[styles.name, nameStyle]}>{name}</Text>
       <Text style={styles.value}>{text}</Text>
     </View>
   );

@@ -19,6 +19,8 @@ export interface InputItemProps {
   value?: string | null;
   /** Called with the whole new text on every edit. */
   _onPress: (text: string) => void;
+  /** The most characters the service keeps for the field; the field takes no more. */
+  maxLength?: number;
 }
 
 export const fieldLineHeight = pTd(44);
@@ -57,26 +59,39 @@ export function TextFieldRow({
   placeholder,
   value,
   _onPress,
+  maxLength,
   fieldStyle,
-}: InputItemProps & { fieldStyle: ViewStyle }) {
+  counted = false,
+}: InputItemProps & { fieldStyle: ViewStyle; counted?: boolean }) {
   const { height, onContentSizeChange } = useGrowingHeight();
   if (!name) return null;
+  const field = (
+    <TextInput
+      accessibilityLabel={name}
+      style={[styles.field, !counted && fieldStyle, { height }]}
+      value={value ?? ''}
+      placeholder={placeholder}
+      placeholderTextColor={mutedText}
+      onChangeText={_onPress}
+      onContentSizeChange={onContentSizeChange}
+      maxLength={maxLength}
+      multiline
+      numberOfLines={1}
+      scrollEnabled={false}
+      underlineColorAndroid="transparent"
+    />
+  );
   return (
     <View style={styles.row}>
       <Text style={styles.name}>{name}</Text>
-      <TextInput
-        accessibilityLabel={name}
-        style={[styles.field, fieldStyle, { height }]}
-        value={value ?? ''}
-        placeholder={placeholder}
-        placeholderTextColor={mutedText}
-        onChangeText={_onPress}
-        onContentSizeChange={onContentSizeChange}
-        multiline
-        numberOfLines={1}
-        scrollEnabled={false}
-        underlineColorAndroid="transparent"
-      />
+      {counted && maxLength ? (
+        <View style={[styles.counted, fieldStyle]}>
+          {field}
+          <Text style={styles.count}>{`${(value ?? '').length}/${maxLength}`}</Text>
+        </View>
+      ) : (
+        field
+      )}
     </View>
   );
 }
@@ -85,6 +100,8 @@ const styles = StyleSheet.create({
   row: { ...rowBase, paddingVertical: pTd(20) },
   name: { fontSize: pTd(30), color: '#333' },
   upTo400: { flex: 1, maxWidth: pTd(400), marginLeft: pTd(30) },
+  counted: { alignItems: 'stretch' },
+  count: { marginTop: pTd(8), fontSize: pTd(24), color: mutedText, textAlign: 'right' },
   field: {
     paddingTop: 0,
     paddingBottom: 0,

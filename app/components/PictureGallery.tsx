@@ -70,5 +70,14 @@ function FittedPicture({ url, label }: { url: string; label: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   counter: { position: 'absolute', top: pTd(70), left: 0, right: 0, alignItems: 'center' },
-  counterText: { color: '#fff', fontSize: pTd(30) },
+  // A dark pill keeps the count readable over a light picture.
+  counterText: {
+    color: '#fff',
+    fontSize: pTd(30),
+    paddingHorizontal: pTd(20),
+    paddingVertical: pTd(6),
+    borderRadius: pTd(24),
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+  },
 });

@@ -28,7 +28,8 @@ export function PictureViewer({ visible, pictures, onClose }: PictureViewerProps
       testID="picture-viewer-window"
     >
       <StatusBarSetting />
-      <View style={styles.backdrop} testID="picture-viewer">
+      {/* The id lets the page's style sheet widen this layer past the app's column. */}
+      <View style={styles.backdrop} testID="picture-viewer" nativeID="picture-viewer">
         {visible && pictures.length > 0 ? <LazyGallery pictures={pictures} /> : null}
         <Pressable
           accessibilityRole="button"

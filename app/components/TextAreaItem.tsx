@@ -5,9 +5,12 @@ import { type InputItemProps, TextFieldRow } from './InputItem';
 
 export type TextAreaItemProps = InputItemProps;
 
-/** A row with a label and a multi-line field 400 wide, for a longer text. */
+/**
+ * A row with a label and a multi-line field 400 wide, for a longer text. With a limit, the count
+ * of characters typed shows under it ("12/2000").
+ */
 export function TextAreaItem(props: TextAreaItemProps) {
-  return <TextFieldRow {...props} fieldStyle={styles.wide} />;
+  return <TextFieldRow {...props} fieldStyle={styles.wide} counted />;
 }
 
 const styles = StyleSheet.create({

@@ -186,6 +186,12 @@ const zoomed: Journey[] = auditedScreens
       await openApp(ctx);
       for (const step of path) await step(ctx);
       await waitUntilReady(ctx, ready);
+      // A tip from a screen passed on the way (the login's) stays its time above this one.
+      await ctx.page
+        .getByRole('alert')
+        .filter({ visible: true })
+        .first()
+        .waitFor({ state: 'hidden', timeout: 5_000 });
       await ctx.shot(`a11y-zoomed-${slug(screen)}`);
       await expectControlsReachable(ctx.page, screen);
       await ctx.shot(`a11y-zoomed-${slug(screen)}-scrolled`);

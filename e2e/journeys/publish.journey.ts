@@ -98,6 +98,13 @@ async function typeInto(page: Page, label: string, value: string) {
     .fill(value);
 }
 
+/** Today's date as the forms write it, by the page's clock. */
+const pageToday = (page: Page) =>
+  page.evaluate(() => {
+    const now = new Date();
+    return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+  });
+
 /** What the row shows after a choice. */
 async function expectShown(page: Page, row: string, value: string) {
   const shown = await formRow(page, row).innerText();
@@ -148,7 +155,8 @@ const kinds: KindJourney[] = [
     nameLabel: '球队名称',
     async fill(page) {
       await pick(page, '成立时间');
-      await expectShown(page, '成立时间', '1970-1-1');
+      // A date wheel opens at today.
+      await expectShown(page, '成立时间', await pageToday(page));
       await typeInto(page, '球队口号', '踢得开心');
     },
   },

@@ -22,7 +22,8 @@ export const dictionaries: Record<string, string[]> = {
   lvyin_recruit_location: ['前锋', '中场', '后卫', '门将', '不限'],
   lvyin_fight_type: ['友谊赛', '热身赛', '积分赛', '训练赛'],
   lvyin_match_type: ['联赛', '杯赛', '邀请赛', '友谊赛', '校园赛'],
-  lvyin_hot_search: ['天府', '夜场', '五人制', '青训', '武侯'],
+  // Words every demo city's listings hold; a landmark of one city finds nothing in the others.
+  lvyin_hot_search: ['七人制', '夜场', '五人制', '青训', '足球公园'],
 };
 
 /** Banner ids (`man`) of the seven kinds' list screens. */

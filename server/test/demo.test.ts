@@ -131,16 +131,23 @@ describe('demo data', () => {
     assert.deepEqual([...covers].sort(), [0, 1], 'both running and finished events are shown');
   });
 
-  it('answers every hot keyword the search screen offers', async () => {
+  it('answers every hot keyword in every demo city, and 万安 in 成都', async () => {
     const hot = await svc.get('/rest/soccer/fieldApi/getByTypes', { types: 'lvyin_hot_search' });
-    const keywords = ['万安', ...hot.lvyin_hot_search.map((e: Row) => e.name)];
+    const keywords: string[] = hot.lvyin_hot_search.map((e: Row) => e.name);
     assert.ok(keywords.length > 1);
-    for (const content of keywords) {
-      for (const city of ['成都', '成都市']) {
-        const reply = await svc.post('/rest/soccer/fieldApi/seek', { content, city });
-        const found = Object.values(reply.data as Record<string, Row[]>).flat();
-        assert.ok(found.length > 0, `${content} in ${city}`);
-      }
+    const asked = [
+      ...keywords.flatMap((content) =>
+        ['成都', '成都市', '绵阳市', '北京市'].map((city) => ({ content, city })),
+      ),
+      // The chip the search screen always offers first is a place in 成都.
+      { content: '万安', city: '成都市' },
+    ];
+    const missing: string[] = [];
+    for (const { content, city } of asked) {
+      const reply = await svc.post('/rest/soccer/fieldApi/seek', { content, city });
+      const found = Object.values(reply.data as Record<string, Row[]>).flat();
+      if (found.length === 0) missing.push(`${content} in ${city}`);
     }
+    assert.deepEqual(missing, []);
   });
 });

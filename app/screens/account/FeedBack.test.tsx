@@ -1,12 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { OverlayHost } from '../../base/OverlayHost';
 import { FeedBack } from './FeedBack';
 import { fakeService, StackWith } from './testService';
 
 const feedbackPath = '/rest/member/feedbackInfo/save';
 
 async function showFeedback() {
-  await render(<StackWith first="FeedBack" screen={FeedBack} below="AboutMePage" />);
+  await render(
+    <>
+      <StackWith first="FeedBack" screen={FeedBack} below="AboutMePage" />
+      <OverlayHost />
+    </>,
+  );
 }
 
 const box = () => screen.getByPlaceholderText('请输入您的建议（1~200字）');
@@ -44,7 +50,7 @@ describe('the 200-character limit', () => {
 });
 
 describe('sending', () => {
-  it('sends the text, tips "发布成功" and closes half a second later', async () => {
+  it('sends the text, tips "发布成功" and closes half a second later, the tip staying its 2 s', async () => {
     const requests = fakeService({ [feedbackPath]: { code: 0 } });
     await showFeedback();
     await fireEvent.changeText(box(), '希望增加夜场');
@@ -55,6 +61,10 @@ describe('sending', () => {
     expect(screen.queryByText('page:AboutMePage')).toBeNull();
     await act(async () => jest.advanceTimersByTime(100));
     expect(screen.getByText('page:AboutMePage')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('请输入您的建议（1~200字）')).toBeNull();
+    expect(screen.getByText('发布成功')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1500));
+    expect(screen.queryByText('发布成功')).toBeNull();
   });
 
   it('sends an empty box too, and keeps the text after a refusal', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { OverlayHost } from '../../base/OverlayHost';
 import { clearSession, writeSession } from '../../services/session';
@@ -36,6 +37,12 @@ it('shows the record, with "未知" for a missing number and the placeholder for
   expect(screen.getByDisplayValue('周末踢球')).toBeTruthy();
   expect(screen.getByText('请选择性别')).toBeTruthy();
   expect(screen.getByText('未知')).toBeTruthy();
+  // The read-only 手机号 reads like the editable rows around it.
+  const sizes = ['昵称', '性别', '简介', '手机号'].map(
+    (label) => StyleSheet.flatten(screen.getByText(label).props.style).fontSize,
+  );
+  expect(new Set(sizes).size).toBe(1);
+  expect(screen.getByText('4/200')).toBeTruthy();
 });
 
 it('saving untouched sends all three updates with the stored id and closes at once', async () => {

@@ -17,6 +17,9 @@ import { readMemberId } from '../../services/session';
 import type { MyInfo } from './meRules';
 
 const sexChoices = ['男', '女'];
+/** What the service keeps of a nickname and of a profile text. */
+const nickNameLimit = 50;
+const resumeLimit = 200;
 
 type TextField = 'nickName' | 'individualResume';
 
@@ -101,6 +104,7 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
           placeholder="请输入昵称"
           value={info.nickName ?? ''}
           _onPress={(text) => changeText('nickName', text)}
+          maxLength={nickNameLimit}
         />
         <SelectItem
           name="性别"
@@ -113,8 +117,9 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
           placeholder="一句话介绍你自己"
           value={info.individualResume ?? ''}
           _onPress={(text) => changeText('individualResume', text)}
+          maxLength={resumeLimit}
         />
-        <DetailItem name="手机号" value={mobile || '未知'} />
+        <DetailItem name="手机号" value={mobile || '未知'} nameStyle={styles.label} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="保 存"
@@ -139,6 +144,8 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  // As large as the labels of the editable rows above it.
+  label: { fontSize: pTd(30) },
   rows: { paddingHorizontal: pTd(30) },
   save: {
     marginTop: pTd(80),

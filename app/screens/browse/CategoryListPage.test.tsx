@@ -110,7 +110,8 @@ describe('match list', () => {
     await writeSession({ userToken: 'token-1', memberId: '7' });
     await fireEvent.press(screen.getByRole('button', { name: '发布' }));
     await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenLastCalledWith('PublishGamePage', undefined),
+      // The form files the listing under the city the list shows.
+      expect(navigation.navigate).toHaveBeenLastCalledWith('PublishGamePage', { city: '绵阳市' }),
     );
   });
 

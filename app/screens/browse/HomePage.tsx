@@ -71,8 +71,8 @@ export function HomePage({ navigation }: { navigation: BrowseNavigation }) {
   const { goRouter, onOpen } = useListRouter(navigation, changeCity, cityRef, true);
   const gate = useLoginGate(navigation);
   const checkLoginStatus = useCallback(
-    () => gate('PublishCourtPage', { getFieldList: () => void reload() }),
-    [gate, reload],
+    () => gate('PublishCourtPage', { getFieldList: () => void reload(), city: cityRef.current }),
+    [gate, reload, cityRef],
   );
 
   const header = useMemo(

@@ -4,6 +4,9 @@ import { pTd } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { mutedText } from '../../base/styleFns';
 
+/** The longest keyword the service searches for. */
+const keywordLimit = 50;
+
 export interface SearchHeaderProps {
   searchText: string;
   goBack(): void;
@@ -13,8 +16,8 @@ export interface SearchHeaderProps {
 }
 
 /**
- * The search screen's top: back, the keyword field and "搜索". Only "搜索" searches; the
- * keyboard's enter key does not.
+ * The search screen's top: back, the keyword field and "搜索". The keyboard's enter (search) key
+ * searches as "搜索" does.
  */
 export function SearchHeader({
   searchText,
@@ -42,6 +45,9 @@ export function SearchHeader({
           placeholderTextColor={mutedText}
           accessibilityLabel="搜索关键词"
           numberOfLines={1}
+          maxLength={keywordLimit}
+          returnKeyType="search"
+          onSubmitEditing={() => searchContent()}
           style={styles.field}
         />
       </View>

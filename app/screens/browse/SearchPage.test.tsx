@@ -64,6 +64,14 @@ describe('search', () => {
     await waitFor(() => expect(searches(requests)).toEqual([{ content: '', city }]));
   });
 
+  it("the keyboard's search key searches for the typed keyword as 搜索 does", async () => {
+    const { requests } = await open({ city: '北京市' });
+    await fireEvent.changeText(field(), '朝阳');
+    await fireEvent(field(), 'submitEditing');
+    await waitFor(() => expect(searches(requests)).toEqual([{ content: '朝阳', city: '北京市' }]));
+    expect(await screen.findByTestId('found-field')).toBeOnTheScreen();
+  });
+
   it('offers 万安 first, then the hot keywords; a chip searches without touching the field', async () => {
     const { requests, navigation } = await open({ city: '成都市' });
     expect(screen.getByRole('header', { name: '热门搜索' })).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
 import { LoadingOverlay } from '../../base/LoadingOverlay';
@@ -150,7 +150,8 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
           <Text style={styles.heading} accessibilityRole="header">
             热门搜索
           </Text>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {/* The chips wrap onto further lines, so none hides past the right edge. */}
+          <View style={styles.chips}>
             {chips.map((chip, index) => (
               <Pressable
                 key={`${index}:${chip}`}
@@ -158,11 +159,12 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
                 accessibilityLabel={chip}
                 onPress={() => searchContent(chip)}
                 style={styles.chip}
+                testID="hot-keyword"
               >
                 <Text style={styles.chipText}>{chip}</Text>
               </Pressable>
             ))}
-          </ScrollView>
+          </View>
         </View>
       ) : (
         <KindTabs
@@ -182,12 +184,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   hot: { paddingHorizontal: pTd(30), paddingTop: pTd(30) },
   heading: { color: '#000', fontSize: pTd(30), marginBottom: pTd(24) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     backgroundColor: '#f2f2f2',
     borderRadius: pTd(30),
     paddingHorizontal: pTd(28),
     paddingVertical: pTd(12),
     marginRight: pTd(20),
+    marginBottom: pTd(20),
   },
   chipText: { color: '#555', fontSize: pTd(24) },
 });

@@ -142,7 +142,7 @@ describe('CourtPage', () => {
     expect(paths(requests, info)).toHaveLength(2);
   });
 
-  it('sends a comment once however often 发送 is pressed, and shows page 1 afresh', async () => {
+  it('sends a comment once, by the send key or 发送 however often pressed, and shows page 1 afresh', async () => {
     await writeSession({ userToken: 'token-1', memberId: '7' });
     let written = false;
     const requests = pitchService({
@@ -170,7 +170,8 @@ describe('CourtPage', () => {
     await showPitch();
     await screen.findByText('评论1-0');
     await fireEvent.changeText(screen.getByLabelText('说点想说的'), '好球场');
-    await fireEvent.press(screen.getByRole('button', { name: '发送' }));
+    // The keyboard's send key sends as 发送 does.
+    await fireEvent(screen.getByLabelText('说点想说的'), 'submitEditing');
     await fireEvent.press(screen.getByRole('button', { name: '发送' }));
     await act(async () => release());
     expect(await screen.findByText('评论成功')).toBeOnTheScreen();
@@ -216,18 +217,30 @@ describe('CourtPage', () => {
     expect(paths(requests, comments).map((r) => r.query.pageNo)).toEqual(['1', '2']);
   });
 
-  it('shows the failures of the record and the comments; a failed dictionary leaves the defaults', async () => {
+  it('a failed dictionary leaves the defaults without a tip', async () => {
     pitchService({
-      [info]: { code: 500, msg: '球场不存在' },
       [dictionaries]: { code: 1, msg: '字典出错' },
       [comments]: new Error('offline'),
     });
     await showPitch();
-    expect(await screen.findByText('球场不存在')).toBeOnTheScreen();
-    for (const text of ['7-8人场', '无灯光', '人工草皮', '较好', '未知']) {
+    expect(await screen.findByText('晨光球场')).toBeOnTheScreen();
+    for (const text of ['7-8人场', '人工草皮', '较好']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.queryByText('字典出错')).toBeNull();
+  });
+
+  it('a pitch the service does not have shows its tip and the missing view, no made-up facts', async () => {
+    pitchService({ [info]: { code: 500, msg: '球场不存在' } });
+    const navigation = await showPitch(99999);
+    expect(await screen.findByText('球场不存在')).toBeOnTheScreen();
+    expect(screen.getByText('该内容不存在或已被删除')).toBeOnTheScreen();
+    for (const text of ['7-8人场', '无灯光', '人工草皮', '较好', '精彩评论']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.queryByLabelText('说点想说的')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '返回上一页' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('shares the pitch to WeChat friends and closes the sheet; the dimming layer closes it too', async () => {

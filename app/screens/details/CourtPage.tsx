@@ -28,6 +28,7 @@ import { readMemberId } from '../../services/session';
 import { type PagingMember, usePagedList } from '../browse/usePagedList';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock, SectionTitle } from './DetailBlocks';
+import { MissingListing } from './MissingListing';
 import {
   type DetailNavigation,
   switchOver,
@@ -48,6 +49,9 @@ interface Comment {
 }
 
 type Action = 'praise' | 'attention' | 'sendComment' | 'send';
+
+/** The longest comment the service keeps. */
+const commentLimit = 500;
 
 const commentKey = (comment: Comment, index: number) =>
   comment.id === undefined || comment.id === null ? `at-${index}` : String(comment.id);
@@ -73,6 +77,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
   const {
     record,
     loaded,
+    missing,
     pictures,
     dictionaries,
     getList: getCourtDetail,
@@ -230,6 +235,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     ],
   );
 
+  if (missing) return <MissingListing title={description.headerTitle} goBack={go} base={base} />;
   return (
     // The comment bar rises with the phone's keyboard.
     <KeyboardAvoidingView
@@ -260,6 +266,9 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
           placeholder="说点想说的"
           placeholderTextColor={mutedText}
           accessibilityLabel="说点想说的"
+          maxLength={commentLimit}
+          returnKeyType="send"
+          onSubmitEditing={pressSend}
           style={styles.input}
         />
         <Pressable

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import type { KindKey } from '../../services/listingKinds';
@@ -128,6 +128,47 @@ describe('listing details', () => {
     });
     await showDetail('match');
     expect(await screen.findByText('赛事不存在')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Exclude<KindKey, 'field'>, unknown, string | null, boolean]>([
+    ['a refusal', 'player', { code: 404, msg: '球员不存在' }, null, true],
+    ['a refusal with its tip', 'match', { code: 404, msg: '赛事不存在' }, '赛事不存在', true],
+    ['a success without a record', 'team', { code: 0, rows: null }, null, true],
+    ['a success with an empty record', 'referee', { code: 0, rows: {} }, null, true],
+    [
+      'a reply without a code',
+      'recruit',
+      { status: '0', message: 'x', content: null },
+      null,
+      false,
+    ],
+    ['no reply at all', 'war', new Error('offline'), null, false],
+  ])('%s for the %s detail', async (_case, kind, reply, tip, missing) => {
+    const stem = {
+      player: 'PlayerApi',
+      match: 'matchApi',
+      team: 'teamApi',
+      referee: 'refereeApi',
+      recruit: 'recruitApi',
+      war: 'warApi',
+    }[kind];
+    const requests = fakeService({
+      [dictionaries]: { code: 0 },
+      [`${soccer}/${stem}/info`]: reply,
+    });
+    await showDetail(kind, 99999);
+    await waitFor(() => expect(paths(requests, `${soccer}/${stem}/info`)).toHaveLength(1));
+    if (tip) expect(await screen.findByText(tip)).toBeOnTheScreen();
+    if (missing) {
+      expect(await screen.findByText('该内容不存在或已被删除')).toBeOnTheScreen();
+      expect(screen.queryByText('人浏览')).toBeNull();
+      expect(screen.queryByRole('button', { name: '关注' })).toBeNull();
+    } else {
+      // Nothing to go by: the screen stays as it first showed.
+      await act(async () => undefined);
+      expect(screen.queryByText('该内容不存在或已被删除')).toBeNull();
+      expect(screen.getByRole('button', { name: '关注' })).toBeOnTheScreen();
+    }
   });
 
   it.each<[Exclude<KindKey, 'field'>, string, unknown, Record<string, unknown>, string]>([

@@ -9,6 +9,7 @@ import { browseLine, followTarget, isMarked, listingName } from '../../services/
 import { type KindKey, listingKinds } from '../../services/listingKinds';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock } from './DetailBlocks';
+import { MissingListing } from './MissingListing';
 import {
   type DetailNavigation,
   switchOver,
@@ -29,7 +30,7 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
   const base = useBaseScreen();
   const { setTip } = base;
   const id = route.params?.id;
-  const { record, recordRef, pictures, dictionaries, getList } = useDetailRecord(
+  const { record, recordRef, missing, pictures, dictionaries, getList } = useDetailRecord(
     description,
     id,
     navigation,
@@ -59,6 +60,7 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
   const overlays = useDetailOverlays(description, id, record, pictures, setTip);
   const { sheet, openViewer } = overlays;
 
+  if (missing) return <MissingListing title={description.headerTitle} goBack={go} base={base} />;
   return (
     <View style={styles.screen}>
       <DetailHeader title={description.headerTitle} goBack={go} shareTo={sheet.sharePlatform} />

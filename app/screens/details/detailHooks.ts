@@ -48,6 +48,22 @@ function useLive() {
 const isRecord = (value: unknown): value is Listing =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * What an info reply says of the listing: its record; 'missing' when the service refused it or
+ * gave no record (a deleted listing); null when the reply says nothing either way (no code, as
+ * after an expired login or an HTTP failure).
+ */
+export function infoOutcome(
+  reply: Envelope,
+  success: number,
+): { record: Listing } | 'missing' | null {
+  if (typeof reply.code !== 'number') return null;
+  if (!codeIs(reply, success)) return 'missing';
+  return isRecord(reply.rows) && Object.keys(reply.rows).length > 0
+    ? { record: { ...reply.rows } }
+    : 'missing';
+}
+
 /** Runs an operation; no reply at all (no network, or the service ended the call) gives null. */
 async function send(
   name: OperationName,
@@ -75,6 +91,7 @@ export function useDetailRecord(
   const live = useLive();
   const [record, setRecord] = useState<Listing>(() => ({ ...description.initialRecord }));
   const [loaded, setLoaded] = useState(false);
+  const [missing, setMissing] = useState(false);
   const [pictures, setPictures] = useState<PictureEntry[]>([]);
   const [dictionaries, setDictionaries] = useState<Dictionaries>({});
   const recordRef = useRef(record);
@@ -89,14 +106,17 @@ export function useDetailRecord(
       description.infoWithMember ? navigation : undefined,
     );
     if (!live() || reply === null) return;
-    if (codeIs(reply, operations[info].success)) {
-      const rows = isRecord(reply.rows) ? { ...reply.rows } : {};
+    const outcome = infoOutcome(reply, operations[info].success);
+    if (outcome !== null && outcome !== 'missing') {
+      const rows = outcome.record;
       recordRef.current = rows;
       setRecord(rows);
       setPictures(pictureList(rows.pictures, description.pictureFilter));
       setLoaded(true);
+      setMissing(false);
       return;
     }
+    if (outcome === 'missing') setMissing(true);
     const msg = replyMsg(reply);
     if (description.recordFailureShowsMsg && msg) setTip(msg);
   }, [description, id, navigation, live, setTip]);
@@ -126,7 +146,7 @@ export function useDetailRecord(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { record, recordRef, loaded, pictures, dictionaries, getList };
+  return { record, recordRef, loaded, missing, pictures, dictionaries, getList };
 }
 
 /** The login gate: with a stored login it runs `action`, without one it opens the login screen. */

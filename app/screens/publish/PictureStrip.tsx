@@ -12,23 +12,35 @@ export interface PictureStripProps {
   pics: readonly string[];
   pending: readonly PendingPicture[];
   onAdd(): void;
+  /** Takes the uploaded picture at this position out of the form. */
+  onRemove?(index: number): void;
+  /** Takes a picture still uploading out of the form. */
+  onRemovePending?(id: number): void;
 }
 
 /**
  * The uploaded pictures in order, then those still uploading under a progress mark, then the
  * add tile. Tiles wrap onto further lines, so many pictures keep their size.
  */
-export function PictureStrip({ pics, pending, onAdd }: PictureStripProps) {
+export function PictureStrip({
+  pics,
+  pending,
+  onAdd,
+  onRemove,
+  onRemovePending,
+}: PictureStripProps) {
   return (
     <View style={styles.strip}>
       {pics.map((uri, index) => (
-        <Image
-          key={`${index}:${uri}`}
-          source={{ uri }}
-          style={styles.tile}
-          accessibilityLabel={`图片${index + 1}`}
-          testID="strip-picture"
-        />
+        <View key={`${index}:${uri}`} style={styles.tile}>
+          <Image
+            source={{ uri }}
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel={`图片${index + 1}`}
+            testID="strip-picture"
+          />
+          {onRemove ? <RemoveMark onPress={() => onRemove(index)} /> : null}
+        </View>
       ))}
       {pending.map((picture) => (
         <View
@@ -39,6 +51,7 @@ export function PictureStrip({ pics, pending, onAdd }: PictureStripProps) {
         >
           <Image source={{ uri: picture.uri }} style={[StyleSheet.absoluteFill, styles.faded]} />
           <ActivityIndicator color="#3381ed" size="large" />
+          {onRemovePending ? <RemoveMark onPress={() => onRemovePending(picture.id)} /> : null}
         </View>
       ))}
       <Pressable
@@ -55,7 +68,23 @@ export function PictureStrip({ pics, pending, onAdd }: PictureStripProps) {
   );
 }
 
+/** The small "×" in a tile's corner. */
+function RemoveMark({ onPress }: { onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="删除图片"
+      onPress={onPress}
+      style={styles.remove}
+      hitSlop={pTd(16)}
+    >
+      <Text style={styles.removeText}>×</Text>
+    </Pressable>
+  );
+}
+
 const gap = pTd(18);
+const removeSize = pTd(44);
 const tileSize = pTd(226);
 
 const styles = StyleSheet.create({
@@ -78,6 +107,18 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   faded: { opacity: 0.5 },
+  remove: {
+    position: 'absolute',
+    top: pTd(8),
+    right: pTd(8),
+    width: removeSize,
+    height: removeSize,
+    borderRadius: removeSize / 2,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removeText: { color: '#fff', fontSize: pTd(34), lineHeight: removeSize },
   add: { borderWidth: pTd(2), borderColor: '#D8D8D8', borderStyle: 'dashed' },
   plusBar: {
     position: 'absolute',

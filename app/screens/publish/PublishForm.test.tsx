@@ -182,6 +182,20 @@ describe('the submit button', () => {
   });
 });
 
+describe('text fields', () => {
+  it('stop at what the service keeps, and long texts count what is typed', async () => {
+    serve({ [dictionaryPath]: pitchDictionaries });
+    await openForm('PublishCourtPage');
+    const limits = ['场地名称', '联系电话', '球场地址', '球场介绍'].map(
+      (label) => screen.getByLabelText(label).props.maxLength,
+    );
+    expect(limits).toEqual([50, 50, 200, 2000]);
+    expect(screen.getAllByText('0/2000')).toHaveLength(2);
+    await type('球场介绍', '草皮平整，灯光充足，交通方便');
+    expect(screen.getByText('14/2000')).toBeTruthy();
+  });
+});
+
 describe('saving', () => {
   it('a pitch answered with 0 stays filled; the second tap sends the same record and 200 goes back', async () => {
     let code = 0;
@@ -226,6 +240,13 @@ describe('saving', () => {
     expect(getFieldList).toHaveBeenCalledTimes(1);
     await act(async () => jest.advanceTimersByTime(0));
     expect(screen.getByText('page:List')).toBeTruthy();
+    // The form has gone; its confirmation stays above the list for its whole time.
+    expect(screen.queryByLabelText('场地名称')).toBeNull();
+    expect(screen.getByText('发布成功')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('发布成功')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('发布成功')).toBeNull();
   });
 
   it.each<[string, Route, Answer]>([
@@ -338,7 +359,7 @@ describe('dictionaries and pickers', () => {
     expect(screen.queryByText('联赛')).toBeNull();
   });
 
-  it('cancelling or tapping the mask keeps the value; the area always starts at 四川成都武侯区', async () => {
+  it('cancelling or tapping the mask keeps the value', async () => {
     serve({});
     await openForm('PublishJudge');
     await chooseFirst('地区');
@@ -351,19 +372,38 @@ describe('dictionaries and pickers', () => {
     expect(screen.getByText('四川成都武侯区')).toBeTruthy();
   });
 
-  it('a date row stores year-month-day without leading zeros', async () => {
-    const sent = serve({ [savePath('TeamPublish')]: { code: 0 } });
-    await openForm('TeamPublish');
-    await type('球队名称', '武侯联队');
-    await chooseFirst('成立时间');
-    expect(screen.getByText('1970-1-1')).toBeTruthy();
-    await press('提交');
-    await act(async () => undefined);
-    expect(saves(sent, 'TeamPublish')).toHaveLength(0);
+  it.each([
+    ['北京市', '北京北京东城区'],
+    ['绵阳市', '四川绵阳涪城区'],
+    ['成都市', '四川成都武侯区'],
+    ['香港特别行政区', '四川成都武侯区'],
+    [undefined, '四川成都武侯区'],
+  ])("the area wheels start at the list's city %p", async (city, stored) => {
+    serve({});
+    await openForm('PublishJudge', city ? { city } : undefined);
     await chooseFirst('地区');
+    expect(screen.getByText(stored)).toBeTruthy();
+  });
+
+  it("a date wheel opens at today, then at the row's date; it stores year-month-day without leading zeros", async () => {
+    jest.setSystemTime(new Date(2026, 11, 5, 10));
+    const sent = serve({ [savePath('PublishGamePage')]: { code: 0 } });
+    await openForm('PublishGamePage');
+    await type('赛事名称', '周末杯');
+    await chooseFirst('开始时间');
+    expect(screen.getByText('2026-12-5')).toBeTruthy();
+    // Days later the filled row opens at its own date, an empty one at the new today.
+    jest.setSystemTime(new Date(2026, 11, 20, 10));
+    await chooseFirst('开始时间');
+    expect(screen.getByText('2026-12-5')).toBeTruthy();
+    await chooseFirst('报名截止');
+    expect(screen.getByText('2026-12-20')).toBeTruthy();
     await press('提交');
     await act(async () => undefined);
-    expect(saves(sent, 'TeamPublish')[0].body).toMatchObject({ establishedTime: '1970-1-1' });
+    expect(saves(sent, 'PublishGamePage')[0].body).toMatchObject({
+      matchStartTime: '2026-12-5',
+      signUpDeadline: '2026-12-20',
+    });
   });
 });
 
@@ -455,6 +495,39 @@ describe('pictures', () => {
     await act(async () => undefined);
     expect(saves(sent, 'PublishJudge')[0].body).toMatchObject({
       pictures: 'http://s/c.jpg,http://s/a.jpg,http://s/b.jpg',
+    });
+  });
+
+  it('"×" takes a picture out before saving, also one still uploading', async () => {
+    const slow = later();
+    let uploads = 0;
+    const sent = serve({
+      [uploadPath]: () =>
+        ++uploads === 1 ? { code: 0, rows: ['http://s/a.jpg', 'http://s/b.jpg'] } : slow.answer(),
+      [savePath('PublishJudge')]: { code: 0 },
+    });
+    await openForm('PublishJudge');
+    await pickFromAlbum('file:///a_4000x3000.jpg', 'file:///b_4000x3000.jpg');
+    await act(async () => undefined);
+    await pickFromAlbum('file:///c_4000x3000.jpg', 'file:///d_4000x3000.jpg');
+    const marks = () => screen.getAllByRole('button', { name: '删除图片' });
+    expect(marks()).toHaveLength(4);
+
+    await fireEvent.press(marks()[0]);
+    // With a gone, the second mark is the first picture still uploading (c).
+    await fireEvent.press(marks()[1]);
+    await slow.release({ code: 0, rows: ['http://s/c.jpg', 'http://s/d.jpg'] });
+    expect(screen.getAllByTestId('strip-picture').map((p) => p.props.source.uri)).toEqual([
+      'http://s/b.jpg',
+      'http://s/d.jpg',
+    ]);
+
+    await type('裁判名称', '王哨');
+    await chooseFirst('地区');
+    await press('提交');
+    await act(async () => undefined);
+    expect(saves(sent, 'PublishJudge')[0].body).toMatchObject({
+      pictures: 'http://s/b.jpg,http://s/d.jpg',
     });
   });
 

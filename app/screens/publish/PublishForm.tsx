@@ -28,11 +28,10 @@ import {
 } from './formRules';
 import { MultiChoicePanel } from './MultiChoicePanel';
 import { pickFromAlbum, takePhoto } from './photoSources';
+import { textLimit } from './fieldLimits';
 import { PictureStrip } from './PictureStrip';
+import { areaStart, dateStart } from './pickerStarts';
 import { usePictureUpload } from './usePictureUpload';
-
-/** The area wheels always start here, whatever the row or the current city holds. */
-export const areaStart: PickerValue[] = ['四川', '成都', '武侯区'];
 
 const incompleteTip = '您的信息不完整';
 const panelHeight = 200;
@@ -48,7 +47,7 @@ interface PublishNavigation {
 
 export interface PublishFormProps {
   navigation: PublishNavigation;
-  route: { params?: { getFieldList?: unknown } };
+  route: { params?: { getFieldList?: unknown; city?: unknown } };
 }
 
 const shownText = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -69,7 +68,10 @@ export function publishForm(description: FormDescription) {
     const [saving, setSaving] = useState(false);
     const savingRef = useRef(false);
     const open = useRef(true);
-    const { pics, pending, startUpload } = usePictureUpload(navigation, setTip);
+    const { pics, pending, startUpload, removePic, removePending } = usePictureUpload(
+      navigation,
+      setTip,
+    );
     const isSubmitCanUse = canSubmit(description, courtInfo);
 
     useEffect(() => {
@@ -117,12 +119,13 @@ export function publishForm(description: FormDescription) {
 
     const selectVal = (row: FormRow) => {
       let data: PickerData;
-      let selected: PickerValue[] = [];
+      let selected: readonly PickerValue[] = [];
       if (row.type === 'area') {
         data = base._createAreaData();
-        selected = areaStart;
+        selected = areaStart(route.params?.city);
       } else if (row.type === 'date') {
         data = base._createYMD();
+        selected = dateStart(courtInfo[row.key], new Date());
       } else if (row.type === 'pick') {
         data = (lists[row.list] ?? []).map((entry) => entry.name);
       } else {
@@ -248,6 +251,7 @@ export function publishForm(description: FormDescription) {
               placeholder={row.placeholder}
               value={shownText(value)}
               _onPress={(text) => changeText(row.key, text)}
+              maxLength={textLimit(description, row)}
             />
           );
         }
@@ -283,7 +287,13 @@ export function publishForm(description: FormDescription) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <PictureStrip pics={pics} pending={pending} onAdd={chooseImgWay} />
+          <PictureStrip
+            pics={pics}
+            pending={pending}
+            onAdd={chooseImgWay}
+            onRemove={removePic}
+            onRemovePending={removePending}
+          />
           {description.sections.map((section) => (
             <View key={section.title} style={styles.section}>
               <Text style={styles.sectionTitle} accessibilityRole="header">

@@ -20,6 +20,8 @@ export function usePictureUpload(
   const [pending, setPending] = useState<PendingPicture[]>([]);
   const lastId = useRef(0);
   const open = useRef(true);
+  // Pictures taken out of the strip while their upload was still under way.
+  const removed = useRef(new Set<number>());
 
   useEffect(() => {
     open.current = true;
@@ -45,7 +47,12 @@ export function usePictureUpload(
 
       const end = await upLoadPictures(pictures, holder, (batch, rows) => {
         if (!open.current) return;
-        setPics((current) => [...current, ...rows]);
+        // A reply gives one address per picture sent, in order, so a removed one can be left out.
+        const kept =
+          rows.length === batch.length
+            ? rows.filter((_, at) => !removed.current.has(ids.get(batch[at]) ?? 0))
+            : rows;
+        setPics((current) => [...current, ...kept]);
         settle(batch);
       });
       if (!open.current || end.ok) return;
@@ -55,5 +62,16 @@ export function usePictureUpload(
     [holder, setTip],
   );
 
-  return { pics, pending, startUpload };
+  /** Takes an uploaded picture out of the form; the listing is saved without it. */
+  const removePic = useCallback((index: number) => {
+    setPics((current) => current.filter((_, at) => at !== index));
+  }, []);
+
+  /** Takes a picture out while it is still uploading; its address is dropped when it arrives. */
+  const removePending = useCallback((id: number) => {
+    removed.current.add(id);
+    setPending((current) => current.filter((picture) => picture.id !== id));
+  }, []);
+
+  return { pics, pending, startUpload, removePic, removePending };
 }

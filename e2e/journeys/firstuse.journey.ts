@@ -1,0 +1,212 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { Journey, JourneyContext } from '../harness';
+import { openApp, openLoggedIn, visibleButton, visibleText, waitForPath } from '../helpers';
+
+/* What a new user meets first: publishing a pitch with a photo in the city the home list shows,
+   the confirmation after the form has gone, a shared link to a listing that no longer exists,
+   searching with the keyboard's enter key, and the picture viewer on a desktop window. */
+
+const visible = (locator: Locator) => locator.filter({ visible: true });
+
+/** A small JPEG drawn in the page. */
+async function drawnJpeg(page: Page, colour: string) {
+  const base64 = await page.evaluate(async (fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 400;
+    canvas.height = 300;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 400, 300);
+    const blob: Blob = await new Promise((resolve) =>
+      canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.9),
+    );
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  }, colour);
+  return Buffer.from(base64, 'base64');
+}
+
+async function addPicture(page: Page, jpeg: Buffer) {
+  const before = await visible(page.getByTestId('strip-picture')).count();
+  await visibleButton(page, '添加图片').click();
+  const chooser = page.waitForEvent('filechooser');
+  await visibleButton(page, '从手机相册选择').click();
+  await (await chooser).setFiles({ name: 'pitch.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+  await visible(page.getByTestId('strip-picture')).nth(before).waitFor({ timeout: 15_000 });
+}
+
+/** A form row's button, named by its label and then the value it shows. */
+const formRow = (page: Page, label: string) =>
+  visible(page.getByRole('button', { name: new RegExp(`^${label}(\\s|$)`) })).first();
+
+async function confirmWheels(page: Page, row: string) {
+  await formRow(page, row).click();
+  await visibleButton(page, '确定').click();
+  await visibleButton(page, '确定').waitFor({ state: 'hidden' });
+}
+
+/** The tip on show with that text, wherever it is drawn. */
+const tip = (page: Page, text: string) =>
+  visible(page.getByRole('alert').filter({ hasText: text })).first();
+
+export const journeys: Journey[] = [
+  {
+    name: 'a pitch published in 北京市 with a photo is confirmed on the list and listed under 北京',
+    async run(ctx: JourneyContext) {
+      const { page } = ctx;
+      await openLoggedIn(ctx, '13900000191');
+      await visibleButton(page, '选择城市：成都市').click();
+      await visibleButton(page, '北京市').click();
+      await visibleButton(page, '选择城市：北京市').waitFor();
+      await visibleButton(page, '发布').click();
+
+      // The name field stops at the 50 characters the service keeps.
+      const name = `北京新球场${Date.now().toString(36).slice(-4)}`;
+      const field = visible(page.getByLabel('场地名称', { exact: true })).first();
+      await field.fill('长'.repeat(60));
+      if ((await field.inputValue()).length !== 50) throw new Error('the name took more than 50');
+      await field.fill(name);
+      // The focus ring is drawn clear of the right-aligned text, not over its last characters.
+      const ring = await field.evaluate((node) => {
+        const style = getComputedStyle(node);
+        return { style: style.outlineStyle, offset: parseFloat(style.outlineOffset) };
+      });
+      if (ring.style === 'none' || !(ring.offset > 0)) {
+        throw new Error(`the focused field's ring is ${JSON.stringify(ring)}`);
+      }
+      await visible(page.getByLabel('球场介绍', { exact: true }))
+        .first()
+        .fill('灯光明亮');
+      await visibleText(page, '4/2000').waitFor();
+
+      // The area starts at the city chosen on the home screen.
+      await confirmWheels(page, '地区');
+      if (!(await formRow(page, '地区').innerText()).includes('北京北京东城区')) {
+        throw new Error(`the area shows ${await formRow(page, '地区').innerText()}`);
+      }
+
+      // Two photos, and one of them taken out again with its "×".
+      await addPicture(page, await drawnJpeg(page, '#2e7d32'));
+      await addPicture(page, await drawnJpeg(page, '#c62828'));
+      await visible(page.getByRole('button', { name: '删除图片', exact: true }))
+        .nth(1)
+        .click();
+      if ((await visible(page.getByTestId('strip-picture')).count()) !== 1) {
+        throw new Error('the "×" left the picture in the strip');
+      }
+      await ctx.shot('firstuse-publish-filled');
+
+      const saved = page.waitForRequest((request) => request.url().endsWith('/fieldApi/save'));
+      await visibleButton(page, '提交').click();
+      const body = JSON.parse((await saved).postData() ?? '{}') as Record<string, unknown>;
+      if (String(body.pictures).split(',').length !== 1 || body.area !== '北京北京东城区') {
+        throw new Error(`the pitch was sent as ${JSON.stringify(body)}`);
+      }
+      // The form has gone; its confirmation shows above the list.
+      await visibleButton(page, '提交').waitFor({ state: 'detached', timeout: 10_000 });
+      await tip(page, '发布成功').waitFor();
+      await visibleButton(page, '选择城市：北京市').waitFor();
+      await ctx.shot('firstuse-published');
+      await visible(page.getByTestId('listing-row').filter({ hasText: name }))
+        .first()
+        .waitFor({ timeout: 10_000 });
+      await tip(page, '发布成功').waitFor({ state: 'hidden', timeout: 5_000 });
+    },
+  },
+  {
+    name: 'a shared link to a listing that is gone says so and leads back',
+    async run(ctx) {
+      const { page } = ctx;
+      for (const [path, heading] of [
+        ['/court/99999', '场地详情'],
+        ['/player/99999', '球员详情'],
+      ]) {
+        await page.goto(`${ctx.baseUrl}${path}`);
+        await visibleText(page, '该内容不存在或已被删除').waitFor({ timeout: 30_000 });
+        await visibleText(page, heading).waitFor();
+        for (const madeUp of ['7-8人场', '无灯光', '人工草皮', '人浏览']) {
+          if (await visibleText(page, madeUp).isVisible())
+            throw new Error(`${path} shows ${madeUp}`);
+        }
+        if (path === '/court/99999') {
+          await tip(page, '球场不存在').waitFor();
+          await ctx.shot('firstuse-missing-court');
+        }
+        await visibleButton(page, '返回上一页').click();
+        await waitForPath(page, '/');
+      }
+    },
+  },
+  {
+    name: 'enter in the search field searches as 搜索 does',
+    async run(ctx) {
+      const { page } = ctx;
+      await openApp(ctx);
+      await visible(page.getByRole('button', { name: /^搜索：/ }))
+        .first()
+        .click();
+      await visible(page.getByRole('heading', { name: '热门搜索' })).waitFor();
+      // Every hot keyword can be seen without scrolling sideways.
+      const width = page.viewportSize()!.width;
+      const chips = visible(page.getByTestId('hot-keyword'));
+      for (let at = 0; at < (await chips.count()); at += 1) {
+        const box = await chips.nth(at).boundingBox();
+        if (!box || box.x + box.width > width) throw new Error(`hot keyword ${at} runs off`);
+      }
+      await ctx.shot('firstuse-search-hot');
+      const searched = page.waitForRequest((request) => request.url().endsWith('/fieldApi/seek'));
+      await page.getByPlaceholder('搜您感兴趣的').fill('武侯');
+      await page.getByPlaceholder('搜您感兴趣的').press('Enter');
+      const body = JSON.parse((await searched).postData() ?? '{}') as Record<string, unknown>;
+      if (body.content !== '武侯') throw new Error(`searched for ${JSON.stringify(body)}`);
+      await visible(page.getByRole('tab', { name: '球场', selected: true })).waitFor();
+      await visible(page.getByTestId('listing-row')).first().waitFor();
+    },
+  },
+  {
+    name: 'the picture viewer covers a 1280 x 800 window with the whole picture',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.setViewportSize({ width: 1280, height: 800 });
+      const reply = (await (
+        await fetch(`${ctx.baseUrl}/rest/soccer/fieldApi/soccerField?pageNo=1&city=成都市`)
+      ).json()) as { data: { rows: { fieldId: number; pictures: string }[] } };
+      const pitch = reply.data.rows.find((row) => row.pictures.split(',').length >= 2);
+      if (!pitch) throw new Error('no pitch with two pictures');
+      await page.goto(`${ctx.baseUrl}/court/${pitch.fieldId}`);
+      await visibleButton(page, '横幅').click({ timeout: 30_000 });
+      const counter = visible(page.getByTestId('viewer-counter'));
+      await counter.waitFor();
+      await page.waitForTimeout(500);
+      const shown = await page.evaluate(() => {
+        const viewer = document.querySelector('#picture-viewer')!.getBoundingClientRect();
+        const pictures = [...document.querySelectorAll('[data-testid="viewer-picture"]')]
+          .map((node) => node.getBoundingClientRect())
+          .filter((box) => box.left < window.innerWidth && box.right > 0);
+        const pill = getComputedStyle(document.querySelector('[data-testid="viewer-counter"]')!);
+        return {
+          viewer: [viewer.left, viewer.top, viewer.width, viewer.height],
+          pictures: pictures.map((box) => [box.left, box.top, box.width, box.height]),
+          pill: pill.backgroundColor,
+        };
+      });
+      await ctx.shot('firstuse-viewer-1280');
+      if (shown.viewer.join() !== '0,0,1280,800') {
+        throw new Error(`the viewer covers ${shown.viewer.join()}`);
+      }
+      const [picture] = shown.pictures;
+      if (shown.pictures.length !== 1 || !picture) throw new Error('no one picture on show');
+      const [left, top, w, h] = picture.map(Math.round);
+      // Whole (contain): inside the window, touching it on one axis.
+      if (left < 0 || top < 0 || left + w > 1280 || top + h > 800 || (w !== 1280 && h !== 800)) {
+        throw new Error(`the picture lies at ${picture.join()}`);
+      }
+      if (/rgba\(0, 0, 0, 0\)|transparent/.test(shown.pill)) {
+        throw new Error('the counter has no backing');
+      }
+      await visibleButton(page, '关闭').click();
+      await counter.waitFor({ state: 'hidden' });
+    },
+  },
+];
