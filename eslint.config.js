@@ -18,8 +18,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // Route tables require each screen's module when its route first opens.
-    files: ['app/screens/*/routes.ts', 'app/navigation/stackTables.ts'],
+    // The route table requires each screen's module when its route first opens.
+    files: ['app/navigation/routeTable.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -4,21 +4,11 @@ import { fakeFetch, json } from './services/testFetch';
 import { TabRoot } from './TabRoot';
 
 // The root is tested with plain pages, so only its own start-up requests run here.
-jest.mock('./screens/browse/routes', () => ({
-  browseScreens: require('./navigation/testScreens').plainScreens(),
-}));
-jest.mock('./screens/details/routes', () => ({
-  detailScreens: require('./navigation/testScreens').plainScreens(),
-}));
-jest.mock('./screens/publish/routes', () => ({
-  publishScreens: require('./navigation/testScreens').plainScreens(),
-}));
-jest.mock('./screens/account/routes', () => ({
-  accountScreens: require('./navigation/testScreens').plainScreens(),
-}));
-jest.mock('./location/ListCityPage', () => ({
-  ListCityPage: require('./navigation/testScreens').plainScreens().ListCityPage,
-}));
+jest.mock('./navigation/routeTable', () =>
+  require('./navigation/testScreens').withPlainScreens(
+    jest.requireActual('./navigation/routeTable'),
+  ),
+);
 
 const menuRequest = (sent: ReturnType<typeof fakeFetch>) =>
   sent.filter((request) => request.url.endsWith('/rest/nav/info/queryTab'));

@@ -5,6 +5,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OverlayHost } from './base/OverlayHost';
+import { useIsOpen } from './base/useIsOpen';
 import { lookupCity } from './location/lookupCity';
 import { loadTabShell, type TabShell } from './navigation/loadTabShell';
 import { ServiceApi } from './services/serviceApi';
@@ -23,10 +24,10 @@ export function TabRoot() {
     [setup, shell],
   );
 
+  const isOpen = useIsOpen();
   useEffect(() => {
-    let live = true;
     void loadTabShell().then((loaded) => {
-      if (live) setShell(loaded);
+      if (isOpen()) setShell(loaded);
     });
     const startup = createStartup({
       requestPermission: () => Location.requestForegroundPermissionsAsync(),
@@ -38,10 +39,7 @@ export function TabRoot() {
       applyTabs: (next) => startTransition(() => setSetup(next)),
     });
     void startup.requestOrder();
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   const TabNavigator = shell?.TabNavigator;
   return (

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { config } from './base/config';
+import { config, defaultCityShort } from './base/config';
 import type { Envelope } from './services/envelope';
 import { codeIs } from './services/envelope';
 import { withTimeout } from './base/withTimeout';
@@ -23,7 +23,6 @@ export interface StartupDeps {
 }
 
 export const SITE_TIMEOUT_MS = 10_000;
-const DEFAULT_CITY = '成都';
 
 /**
  * The launch chain: permission, city, tab menu, tab bar, each step after the one before. `city`
@@ -62,7 +61,7 @@ export function createStartup(deps: StartupDeps) {
       try {
         const reply = await deps.queryTabInfo({
           channelId: config.banner.channel.ApplicationId,
-          city: startup.city || DEFAULT_CITY,
+          city: startup.city || defaultCityShort,
         });
         if (!codeIs(reply, 0)) return fallbackMenu();
         return Array.isArray(reply.data) ? reply.data : [];

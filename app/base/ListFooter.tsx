@@ -3,6 +3,14 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { pTd } from './scale';
 import { mutedText } from './styleFns';
 
+const padding = pTd(20);
+
+/**
+ * The height of the footer's tallest state, its padding and the spinner's line. Lists keep this
+ * room in every state, so the rows do not move when the footer comes or goes.
+ */
+export const footerHeight = padding * 2 + 24;
+
 /** 0 nothing, 1 "no more", 2 loading more; any other state draws nothing. */
 export type FooterState = 0 | 1 | 2;
 
@@ -26,7 +34,7 @@ export function ListFooter({ state }: { state: number | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: pTd(20), alignItems: 'center', justifyContent: 'center' },
+  row: { paddingVertical: padding, alignItems: 'center', justifyContent: 'center' },
   loading: { flexDirection: 'row' },
   noMore: { color: mutedText, fontSize: 12, textAlign: 'center' },
   loadingText: { marginLeft: pTd(10), color: mutedText, fontSize: 12 },

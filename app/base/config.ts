@@ -21,4 +21,9 @@ export const config = {
   sharePicture: 'https://www.example.com/lv_share.png',
 } as const;
 
+/** The city the app uses wherever none has been found or chosen. */
+export const defaultCity = '成都市';
+/** The same city without its last character, as the tab menu and search ask for it. */
+export const defaultCityShort = defaultCity.slice(0, -1);
+
 export type BannerMan = keyof typeof config.banner.man;

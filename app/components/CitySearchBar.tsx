@@ -1,5 +1,6 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
+import { defaultCity } from '../base/config';
 import { pTd } from '../base/scale';
 import { maxFontScale } from '../base/fontScale';
 import { mutedText } from '../base/styleFns';
@@ -11,7 +12,7 @@ export interface CitySearchBarProps {
 
 /** The city (opens the city picker) and the way into search; it holds no text field itself. */
 export function CitySearchBar({ city, goRouter }: CitySearchBarProps) {
-  const shown = city || '成都市';
+  const shown = city || defaultCity;
   return (
     <ImageBackground
       source={require('../assets/images/homeSearch.png')}

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } fr
 
 import { pTd } from '../base/scale';
 import { StatusBarSetting } from '../base/StatusBarSetting';
+import { useIsOpen } from '../base/useIsOpen';
 import { loadPictureGallery, type PictureGalleryComponent } from './loadPictureGallery';
 import type { GalleryPicture, PictureGalleryProps } from './PictureGallery';
 
@@ -47,19 +48,16 @@ export function PictureViewer({ visible, pictures, onClose }: PictureViewerProps
 
 function LazyGallery({ pictures }: PictureGalleryProps) {
   const [state, setState] = useState<{ Gallery?: PictureGalleryComponent; failed?: boolean }>({});
+  const isOpen = useIsOpen();
   useEffect(() => {
-    let live = true;
     loadPictureGallery().then(
-      (Gallery) => live && setState({ Gallery }),
+      (Gallery) => isOpen() && setState({ Gallery }),
       (error: unknown) => {
         console.log('the picture viewer could not be loaded', error);
-        if (live) setState({ failed: true });
+        if (isOpen()) setState({ failed: true });
       },
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isOpen]);
   if (state.Gallery) return <state.Gallery pictures={pictures} />;
   return (
     <View style={styles.centre}>

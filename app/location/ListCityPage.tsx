@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { defaultCity } from '../base/config';
 import { pTd, WH } from '../base/scale';
 import { maxFontScale } from '../base/fontScale';
 import { mutedText } from '../base/styleFns';
@@ -43,7 +44,7 @@ export function ListCityPage({ navigation, route }: ScreenProps<'ListCityPage'>)
       <View style={styles.current}>
         <Image source={require('../assets/images/location_Icon.png')} style={styles.icon} />
         <Text style={styles.currentText}>当前位置：</Text>
-        <Text style={styles.currentText}>成都市</Text>
+        <Text style={styles.currentText}>{defaultCity}</Text>
       </View>
       <SectionList
         ref={listRef}

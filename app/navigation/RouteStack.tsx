@@ -5,12 +5,19 @@ import {
 import type { ComponentType } from 'react';
 
 import { PageHeader } from '../base/PageHeader';
-import { ownTopTitles } from './pageTitles';
-import type { RouteRow } from './routeRows';
+import { gatedScreen } from './loginGate';
+import {
+  type RouteName,
+  routeEntry,
+  stackRoutes,
+  stackScreens,
+  type StackName,
+} from './routeTable';
+import type { ScreenGetter } from './screenGetter';
 
-function optionsOf(row: RouteRow, pageTitle: string | undefined): NativeStackNavigationOptions {
-  const { title } = row;
-  if (title === undefined) return { headerShown: false, title: pageTitle };
+function optionsOf(name: RouteName, pageTitle: string | undefined): NativeStackNavigationOptions {
+  const { title, header } = routeEntry(name);
+  if (!header || title === undefined) return { headerShown: false, title: pageTitle };
   return {
     headerShown: true,
     title,
@@ -18,22 +25,31 @@ function optionsOf(row: RouteRow, pageTitle: string | undefined): NativeStackNav
   };
 }
 
+/** The screen a stack shows for a route; a route that needs a login passes the gate first. */
+function screenOf(stack: StackName, name: RouteName): ScreenGetter {
+  const entry = routeEntry(name);
+  const screen = stackScreens[stack]?.[name] ?? entry.screen;
+  return entry.login ? gatedScreen(screen) : screen;
+}
+
 /**
- * A tab's stack from its route table. Every stack is built here, so the routes they share are
+ * A tab's stack from the route table. Every stack is built here, so the routes they share are
  * registered the same way in all of them. `firstTitle` names the first route in the page title.
  */
-export function createRouteStack(rows: readonly RouteRow[], firstTitle: string): ComponentType {
+export function createRouteStack(stack: StackName, firstTitle: string): ComponentType {
   const Stack = createNativeStackNavigator();
-  const first = rows[0].name;
+  const names: readonly RouteName[] = stackRoutes[stack];
+  const first = names[0];
+  const screens = names.map((name) => ({ name, screen: screenOf(stack, name) }));
   function RouteStack() {
     return (
       <Stack.Navigator initialRouteName={first}>
-        {rows.map((row) => (
+        {screens.map(({ name, screen }) => (
           <Stack.Screen
-            key={row.name}
-            name={row.name}
-            getComponent={row.screen}
-            options={optionsOf(row, row.name === first ? firstTitle : ownTopTitles[row.name])}
+            key={name}
+            name={name}
+            getComponent={screen}
+            options={optionsOf(name, name === first ? firstTitle : routeEntry(name).title)}
           />
         ))}
       </Stack.Navigator>

@@ -5,26 +5,21 @@ import {
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeService } from '../services/testFetch';
+import { clearSession, readUserToken, writeSession } from '../services/session';
 import { tabSetupOf } from '../tabMap';
-import { gameRoutes, homeRoutes, meRoutes, teamRoutes } from './stackTables';
+import { stackRoutes } from './routeTable';
 import { TabNavigator } from './TabNavigator';
 
-// The navigator is tested with plain pages, so no screen's own requests run here.
-jest.mock('../screens/browse/routes', () => ({
-  browseScreens: require('./testScreens').plainScreens(),
-}));
-jest.mock('../screens/details/routes', () => ({
-  detailScreens: require('./testScreens').plainScreens(),
-}));
-jest.mock('../screens/publish/routes', () => ({
-  publishScreens: require('./testScreens').plainScreens(),
-}));
-jest.mock('../screens/account/routes', () => ({
-  accountScreens: require('./testScreens').plainScreens(),
-}));
-jest.mock('../location/ListCityPage', () => ({
-  ListCityPage: require('./testScreens').plainScreens().ListCityPage(),
-}));
+// The navigator is tested with plain pages, so no screen's own requests run here; the login
+// screen is the real one, for the gate.
+jest.mock('./routeTable', () =>
+  require('./testScreens').withPlainScreens(jest.requireActual('./routeTable'), {
+    LoginPage: () => require('../screens/account/LoginPage').LoginPage,
+  }),
+);
+
+const loginPath = '/rest/members/infoApi/login';
 
 const menu = [{ navName: '首页' }, { navName: '球队' }, { navName: '赛事' }, { navName: '我的' }];
 
@@ -87,6 +82,10 @@ describe('tab navigator', () => {
 });
 
 describe('page titles', () => {
+  // Titles of the routes behind the login gate are read logged in.
+  beforeAll(() => writeSession({ userToken: 'tok', memberId: '1' }));
+  afterAll(() => clearSession());
+
   test.each([
     ['HomeScreen', 'HomePage', '首页'],
     ['TeamScreen', 'HomePage', '球队'],
@@ -109,13 +108,13 @@ describe('page titles', () => {
   test('every route of every stack has a Chinese title', async () => {
     const ref = await showTabs();
     const stacks = [
-      ['HomeScreen', homeRoutes],
-      ['TeamScreen', teamRoutes],
-      ['GameScreen', gameRoutes],
-      ['AboutMeScreen', meRoutes],
+      ['HomeScreen', stackRoutes.home],
+      ['TeamScreen', stackRoutes.team],
+      ['GameScreen', stackRoutes.game],
+      ['AboutMeScreen', stackRoutes.me],
     ] as const;
-    for (const [tabName, rows] of stacks) {
-      for (const { name } of rows) {
+    for (const [tabName, names] of stacks) {
+      for (const name of names) {
         await act(async () => {
           ref.navigate(tabName, { screen: name, params: { id: 1 } });
         });
@@ -131,5 +130,71 @@ describe('page titles', () => {
       { navName: '活动', tabKey: 'promo', link: 'https://example.org/' },
     ]);
     expect(ref.getCurrentOptions()).toMatchObject({ title: '活动' });
+  });
+});
+
+describe('the login gate on opening a route', () => {
+  beforeEach(() => clearSession());
+
+  /** Opens a route the way an address or a deep link does, without any button's gate. */
+  async function openDirectly(tabName: string, route: string) {
+    const ref = await showTabs();
+    await act(async () => {
+      ref.navigate(tabName, { screen: route, initial: false });
+    });
+    return ref;
+  }
+
+  async function logIn() {
+    fakeService({ [loginPath]: { code: 0, data: { token: 'tok-1', member: { id: 12 } } } });
+    await fireEvent.changeText(await screen.findByPlaceholderText('请输入手机号'), '13800138000');
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+    await fireEvent.press(screen.getByText('登 录'));
+  }
+
+  test.each([
+    ['AboutMeScreen', 'MyLike', 'AboutMePage'],
+    ['AboutMeScreen', 'Attention', 'AboutMePage'],
+    ['AboutMeScreen', 'MyComment', 'AboutMePage'],
+    ['AboutMeScreen', 'MyInfoPage', 'AboutMePage'],
+    ['AboutMeScreen', 'FeedBack', 'AboutMePage'],
+    ['HomeScreen', 'PublishCourtPage', 'HomePage'],
+    ['HomeScreen', 'PublishJudge', 'HomePage'],
+    ['TeamScreen', 'TeamPublish', 'HomePage'],
+    ['GameScreen', 'PublishGamePage', 'GamePage'],
+  ])('%s › %s logged out shows the login, then the screen asked for', async (tab, route, first) => {
+    const ref = await openDirectly(tab, route);
+    expect(await screen.findByPlaceholderText('请输入手机号')).toBeTruthy();
+    expect(screen.queryByText(`page ${route}`)).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('LoginPage');
+
+    await logIn();
+    expect(await screen.findByText(`page ${route}`)).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe(route);
+    expect(await readUserToken()).toBe('tok-1');
+
+    // The login took the gated screen's place: back leads to the tab's first screen.
+    await act(async () => ref.goBack());
+    expect(ref.getCurrentRoute()?.name).toBe(first);
+  });
+
+  test('closing the login instead goes back to the first screen, without showing the gated one', async () => {
+    const ref = await openDirectly('AboutMeScreen', 'MyLike');
+    await fireEvent.press(await screen.findByRole('button', { name: '关闭' }));
+    expect(ref.getCurrentRoute()?.name).toBe('AboutMePage');
+    expect(screen.queryByText('page MyLike')).toBeNull();
+    expect(screen.queryByPlaceholderText('请输入手机号')).toBeNull();
+  });
+
+  test('with a stored login the gated route opens at once; routes without the flag never ask', async () => {
+    await writeSession({ userToken: 'tok', memberId: '1' });
+    const ref = await openDirectly('AboutMeScreen', 'FeedBack');
+    expect(await screen.findByText('page FeedBack')).toBeTruthy();
+    await clearSession();
+    await act(async () => {
+      ref.navigate('AboutMeScreen', { screen: 'AboutUs' });
+    });
+    expect(screen.getByText('page AboutUs')).toBeTruthy();
+    expect(ref.getCurrentRoute()?.name).toBe('AboutUs');
   });
 });

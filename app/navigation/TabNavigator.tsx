@@ -12,20 +12,19 @@ import { TabBar, TabLabel } from '../TabBar';
 import { TabIcon } from '../TabIcon';
 import { TabScreen } from '../TabScreen';
 import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
-import type { RouteRow } from './routeRows';
+import { routeEntry, stackRoutes } from './routeTable';
 import { createRouteStack } from './RouteStack';
-import { gameRoutes, homeRoutes, meRoutes, teamRoutes } from './stackTables';
 import { WebLinkStack } from './WebLinkStack';
 
-function stackOf(rows: readonly RouteRow[], firstTitle: string) {
-  return { component: createRouteStack(rows, firstTitle), firstRoute: rows[0].name };
+function stackOf(stack: BuiltInStack, firstTitle: string) {
+  return { component: createRouteStack(stack, firstTitle), firstRoute: stackRoutes[stack][0] };
 }
 
 const stacks: Record<BuiltInStack, { component: ComponentType; firstRoute: string }> = {
-  home: stackOf(homeRoutes, '首页'),
-  team: stackOf(teamRoutes, '球队'),
-  game: stackOf(gameRoutes, '赛事'),
-  me: stackOf(meRoutes, '我的'),
+  home: stackOf('home', '首页'),
+  team: stackOf('team', '球队'),
+  game: stackOf('game', '赛事'),
+  me: stackOf('me', '我的'),
 };
 
 const Tab = createBottomTabNavigator();
@@ -59,7 +58,7 @@ function optionsOf(tab: TabEntry) {
  * ready (a module runs once, whoever asks first).
  */
 export function preloadTabs(): void {
-  homeRoutes[0].screen();
+  routeEntry(stackRoutes.home[0]).screen();
 }
 
 export function TabNavigator({ setup }: { setup: TabSetup }) {

@@ -6,13 +6,8 @@ import {
 
 import { fallbackMenu, tabSetupOf } from '../tabMap';
 import { documentTitle, linkingOf } from './linking';
-import { gameRoutes, homeRoutes, meRoutes, teamRoutes } from './stackTables';
-
-// Route tables only: no screen module is loaded here.
-jest.mock('../screens/browse/routes', () => ({ browseScreens: {} }));
-jest.mock('../screens/details/routes', () => ({ detailScreens: {} }));
-jest.mock('../screens/publish/routes', () => ({ publishScreens: {} }));
-jest.mock('../screens/account/routes', () => ({ accountScreens: {} }));
+import { kindOrder, listingKinds } from '../services/listingKinds';
+import { routeEntry, stackRoutes } from './routeTable';
 
 const menu = [
   { navName: '首页' },
@@ -68,15 +63,15 @@ describe('web addresses', () => {
 
   test('every route of every stack has its own address, which opens it over its first route', () => {
     const stacks = [
-      ['HomeScreen', homeRoutes],
-      ['TeamScreen', teamRoutes],
-      ['GameScreen', gameRoutes],
-      ['AboutMeScreen', meRoutes],
+      ['HomeScreen', stackRoutes.home],
+      ['TeamScreen', stackRoutes.team],
+      ['GameScreen', stackRoutes.game],
+      ['AboutMeScreen', stackRoutes.me],
     ] as const;
     const seen = new Set<string>();
-    for (const [tab, rows] of stacks) {
-      const first = rows[0].name;
-      for (const { name } of rows) {
+    for (const [tab, names] of stacks) {
+      const first = names[0];
+      for (const name of names) {
         const params = name.endsWith('Detail') || name === 'CourtPage' ? { id: '5' } : undefined;
         const path = pathOf(opened(tab, first, name, params));
         expect(seen.has(path)).toBe(false);
@@ -91,6 +86,20 @@ describe('web addresses', () => {
         });
       }
     }
+  });
+
+  test.each(kindOrder)('the %s kind has its detail and publish form at its own address', (key) => {
+    const kind = listingKinds[key];
+    expect(routeEntry(kind.detailRoute)).toMatchObject({
+      path: `${kind.webPath}/:id`,
+      title: kind.detailTitle,
+    });
+    expect(routeEntry(kind.publishRoute)).toMatchObject({
+      path: `publish/${kind.webPath}`,
+      title: kind.publishTitle,
+      header: true,
+      login: true,
+    });
   });
 
   test('functions and records handed to a screen stay out of the address', () => {

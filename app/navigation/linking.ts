@@ -6,10 +6,8 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { listingKinds } from '../services/listingKinds';
 import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
-import type { RouteRow } from './routeRows';
-import { gameRoutes, homeRoutes, meRoutes, teamRoutes } from './stackTables';
+import { isRouteName, routeEntry, stackRoutes } from './routeTable';
 
 /*
  * The browser build's addresses: each tab at a short path, each route of a stack under its tab's
@@ -25,43 +23,11 @@ const tabPaths: Record<BuiltInStack, string> = {
   me: 'me',
 };
 
-const stackRows: Record<BuiltInStack, readonly RouteRow[]> = {
-  home: homeRoutes,
-  team: teamRoutes,
-  game: gameRoutes,
-  me: meRoutes,
-};
-
-const kinds = Object.values(listingKinds);
-
-/** A route's address inside its tab; a stack's first route sits at the tab's own path. */
-const routePaths: Record<string, string> = {
-  ...Object.fromEntries(kinds.map((kind) => [kind.detailRoute, `${kind.webPath}/:id`])),
-  ...Object.fromEntries(kinds.map((kind) => [kind.publishRoute, `publish/${kind.webPath}`])),
-  LoginPage: 'login',
-  SearchPage: 'search',
-  ListCityPage: 'city',
-  Player: 'players',
-  HiringPage: 'recruits',
-  AboutWar: 'wars',
-  Judge: 'referees',
-  MyLike: 'likes',
-  Attention: 'follows',
-  MyComment: 'comments',
-  FeedBack: 'feedback',
-  MyInfoPage: 'profile',
-  AboutUs: 'about',
-  UserAgreement: 'terms',
-  PrivacyAgreement: 'privacy',
-};
-
-/** Parameters that travel in the query; everything else a route is handed stays out of the address. */
-const queryParams: Record<string, readonly string[]> = { SearchPage: ['city'] };
-
 function addressKeys(routeName: string): readonly string[] {
-  const path = routePaths[routeName] ?? '';
+  if (!isRouteName(routeName)) return [];
+  const { path = '', query = [] } = routeEntry(routeName);
   const inPath = [...path.matchAll(/:(\w+)/g)].map((match) => match[1]);
-  return [...inPath, ...(queryParams[routeName] ?? [])];
+  return [...inPath, ...query];
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -110,9 +76,10 @@ export function withAddressParams<State extends StateLike>(state: State): State 
   };
 }
 
-function stackScreens(rows: readonly RouteRow[]): PathConfigMap<ParamListBase> {
+/** A stack's routes at their addresses; the first route sits at the tab's own path. */
+function stackScreens(stack: BuiltInStack): PathConfigMap<ParamListBase> {
   return Object.fromEntries(
-    rows.map((row, index) => [row.name, index === 0 ? '' : routePaths[row.name]]),
+    stackRoutes[stack].map((name, index) => [name, index === 0 ? '' : routeEntry(name).path]),
   );
 }
 
@@ -120,8 +87,11 @@ function tabConfig(tab: TabEntry) {
   if (tab.kind === 'web') {
     return { path: `tab/${encodeURIComponent(tab.routeName)}`, screens: { ExamplePage: '' } };
   }
-  const rows = stackRows[tab.stack];
-  return { path: tabPaths[tab.stack], initialRouteName: rows[0].name, screens: stackScreens(rows) };
+  return {
+    path: tabPaths[tab.stack],
+    initialRouteName: stackRoutes[tab.stack][0],
+    screens: stackScreens(tab.stack),
+  };
 }
 
 /** The bare address opens whichever tab the menu starts with, like the phone app does. */

@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { mutedText } from '../base/styleFns';
+import { useIsOpen } from '../base/useIsOpen';
 
 /** A screen's module is evaluated the first time its route opens, not at start. */
 export type ScreenGetter = () => ComponentType<any>;
@@ -29,23 +30,20 @@ export function lazyScreen(load: Load): ScreenGetter {
         screen,
       }));
       const [attempt, setAttempt] = useState(0);
+      const isOpen = useIsOpen();
       useEffect(() => {
         if (shown.screen) return;
-        let live = true;
         load().then(
           (loaded) => {
             screen = loaded;
-            if (live) setShown({ screen: loaded });
+            if (isOpen()) setShown({ screen: loaded });
           },
           (error: unknown) => {
             console.log('a screen could not be loaded', error);
-            if (live) setShown({ failed: true });
+            if (isOpen()) setShown({ failed: true });
           },
         );
-        return () => {
-          live = false;
-        };
-      }, [attempt, shown.screen]);
+      }, [attempt, shown.screen, isOpen]);
       if (shown.screen) return <shown.screen {...props} />;
       if (shown.failed) {
         const retry = () => {

@@ -1,5 +1,5 @@
 import { type DictionaryCode, DictionaryType } from './dictionary';
-import type { KindKey } from './listingKinds';
+import { type KindKey, kindOrder, listingKinds } from './listingKinds';
 import { SharePlatform } from './sharePlatform';
 
 /*
@@ -36,6 +36,7 @@ export interface ShareTarget {
 
 export interface DetailDescription {
   kind: KindKey;
+  /** The kind's detail title, shown until the listing's name has loaded. */
   headerTitle: string;
   /** The field shown as the listing's name (and sent as the share title). */
   nameField: string;
@@ -124,11 +125,10 @@ const family = {
   shareTargets: [wx, qq],
 } as const satisfies Partial<DetailDescription>;
 
-export const detailKinds: Record<KindKey, DetailDescription> = {
+const described: Record<KindKey, Omit<DetailDescription, 'headerTitle'>> = {
   field: {
     ...family,
     kind: 'field',
-    headerTitle: '场地详情',
     nameField: 'fieldName',
     dictionaries: [DictionaryType.siteType, DictionaryType.turfQuality, DictionaryType.turfType],
     recordLoad: 'together',
@@ -166,7 +166,6 @@ export const detailKinds: Record<KindKey, DetailDescription> = {
   player: {
     ...family,
     kind: 'player',
-    headerTitle: '球员详情',
     nameField: 'playerName',
     dictionaries: [DictionaryType.skilledLocation, DictionaryType.habitFoot],
     infoWithMember: true,
@@ -191,7 +190,6 @@ export const detailKinds: Record<KindKey, DetailDescription> = {
   recruit: {
     ...family,
     kind: 'recruit',
-    headerTitle: '招人详情',
     nameField: 'title',
     dictionaries: [DictionaryType.recruitLocation],
     group: [
@@ -214,7 +212,6 @@ export const detailKinds: Record<KindKey, DetailDescription> = {
   war: {
     ...family,
     kind: 'war',
-    headerTitle: '约战详情',
     nameField: 'title',
     // The turf quality list comes along with the others but no row shows it.
     dictionaries: [DictionaryType.fightType, DictionaryType.turfQuality, DictionaryType.turfType],
@@ -240,7 +237,6 @@ export const detailKinds: Record<KindKey, DetailDescription> = {
   referee: {
     ...family,
     kind: 'referee',
-    headerTitle: '裁判详情',
     nameField: 'refereeName',
     group: [
       row('地区', 'area'),
@@ -260,7 +256,6 @@ export const detailKinds: Record<KindKey, DetailDescription> = {
   team: {
     ...family,
     kind: 'team',
-    headerTitle: '球队详情',
     nameField: 'teamName',
     initialRecord: {},
     group: [row('地区', 'area'), row('球队主场', 'homeCourt'), row('主场地址', 'homeCourtAddress')],
@@ -280,7 +275,6 @@ export const detailKinds: Record<KindKey, DetailDescription> = {
   match: {
     ...family,
     kind: 'match',
-    headerTitle: '赛事详情',
     nameField: 'matchName',
     dictionaries: [DictionaryType.matchType],
     recordLoad: 'together',
@@ -313,3 +307,10 @@ export const detailKinds: Record<KindKey, DetailDescription> = {
     },
   },
 };
+
+export const detailKinds = Object.fromEntries(
+  kindOrder.map((kind) => [
+    kind,
+    { ...described[kind], headerTitle: listingKinds[kind].detailTitle },
+  ]),
+) as Record<KindKey, DetailDescription>;

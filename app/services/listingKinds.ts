@@ -29,6 +29,10 @@ export interface ListingKind {
   /** Key of the kind's banner id under config.banner.man. */
   bannerMan: BannerMan;
   followType: number;
+  /** Title of the detail until the listing's name has loaded. */
+  detailTitle: string;
+  /** Header title of the publish form. */
+  publishTitle: string;
   /** First segment of the web address of the kind's detail: /<webPath>/<id>. */
   webPath: string;
   idField: string;
@@ -48,6 +52,8 @@ export const listingKinds: Record<KindKey, ListingKind> = {
     publishRoute: 'PublishCourtPage',
     bannerMan: 'courtId',
     followType: 7,
+    detailTitle: '场地详情',
+    publishTitle: '发布场地',
     webPath: 'court',
     idField: 'fieldId',
     list: 'fieldApiList',
@@ -64,6 +70,8 @@ export const listingKinds: Record<KindKey, ListingKind> = {
     publishRoute: 'TeamPublish',
     bannerMan: 'teamId',
     followType: 1,
+    detailTitle: '球队详情',
+    publishTitle: '发布球队',
     webPath: 'team',
     idField: 'teamId',
     list: 'teamList',
@@ -80,6 +88,8 @@ export const listingKinds: Record<KindKey, ListingKind> = {
     publishRoute: 'PublishGamePage',
     bannerMan: 'gameId',
     followType: 2,
+    detailTitle: '赛事详情',
+    publishTitle: '发布赛事',
     webPath: 'match',
     idField: 'matchId',
     list: 'matchApiList',
@@ -96,6 +106,8 @@ export const listingKinds: Record<KindKey, ListingKind> = {
     publishRoute: 'PublishPlayer',
     bannerMan: 'playerId',
     followType: 3,
+    detailTitle: '球员详情',
+    publishTitle: '发布球员',
     webPath: 'player',
     idField: 'playerId',
     list: 'playerList',
@@ -112,6 +124,8 @@ export const listingKinds: Record<KindKey, ListingKind> = {
     publishRoute: 'PublishHiring',
     bannerMan: 'hringId',
     followType: 4,
+    detailTitle: '招人详情',
+    publishTitle: '发布招人',
     webPath: 'recruit',
     idField: 'recruitId',
     list: 'recruitApiist',
@@ -128,6 +142,8 @@ export const listingKinds: Record<KindKey, ListingKind> = {
     publishRoute: 'PublishWar',
     bannerMan: 'warId',
     followType: 5,
+    detailTitle: '约战详情',
+    publishTitle: '发布约战',
     webPath: 'war',
     idField: 'warId',
     list: 'warList',
@@ -144,6 +160,8 @@ export const listingKinds: Record<KindKey, ListingKind> = {
     publishRoute: 'PublishJudge',
     bannerMan: 'judgeId',
     followType: 6,
+    detailTitle: '裁判详情',
+    publishTitle: '发布裁判',
     webPath: 'referee',
     idField: 'refereeId',
     list: 'refereeApiList',

@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
-import { boxesOverlap, boxOf, openApp, tabButton, waitForPath, waitForTitle } from '../helpers';
+import {
+  boxesOverlap,
+  boxOf,
+  loginWithCode,
+  openApp,
+  tabButton,
+  waitForPath,
+  waitForTitle,
+} from '../helpers';
 
 /* The browser build as a web app: addresses that open their screens, the browser's own back,
    forward and reload, Chinese page titles, the phone-width column on a wide window, and room for
@@ -76,6 +84,8 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page } = ctx;
       await open(ctx, '/me/profile');
+      // The profile needs a login, which then leads on to it.
+      await loginWithCode(ctx, '13900000041');
       await heading(page, '个人资料').waitFor({ timeout: 15_000 });
       await page.reload();
       await heading(page, '个人资料').waitFor({ timeout: 15_000 });

@@ -17,13 +17,15 @@ import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { showAlert } from '../../base/systemAlert';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
+import { useIsOpen } from '../../base/useIsOpen';
 import { lookupCity } from '../../location/lookupCity';
+import { openRoute, requireLogin } from '../../navigation/loginGate';
 import type { ScreenProps } from '../../navigationTypes';
 import { codeIs } from '../../services/envelope';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
-import { clearSession, hasLogin, readMemberId, readUserToken } from '../../services/session';
-import { entryCard, type GatedRoute, type MeAction, type MeEntry, serviceRows } from './meEntries';
+import { clearSession, hasLogin, readMemberId } from '../../services/session';
+import { entryCard, type MeAction, type MeEntry, type MeRoute, serviceRows } from './meEntries';
 import {
   downloadAddress,
   type MyInfo,
@@ -43,26 +45,19 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
   const [updateInfo, setUpdateInfo] = useState<UpdateInfo>({});
   const [isUpdateVerVisible, setUpdateVerVisible] = useState(false);
 
+  const isOpen = useIsOpen();
   useEffect(() => {
-    let live = true;
     lookupCity()
       .then((found) => {
-        if (live) setCity(found.city);
+        if (isOpen()) setCity(found.city);
       })
       .catch(() => {
         // No city: the version check sends the default one.
       });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   const getUserInfo = useCallback(async () => {
-    const token = await readUserToken();
-    if (!token) {
-      navigation.navigate('LoginPage');
-      return;
-    }
+    if (!(await requireLogin(navigation))) return;
     const id = await readMemberId();
     ServiceApi.getUserInfo({ id }, 'POST', navigation)
       .then((reply) => {
@@ -86,14 +81,8 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
 
   useFocusEffect(middleFn);
 
-  const checkLoginStatus = async (route: GatedRoute) => {
-    const token = await readUserToken();
-    if (!token) navigation.navigate('LoginPage');
-    else if (route === 'MyInfoPage') navigation.navigate('MyInfoPage', { personInfo: myInfo });
-    else navigation.navigate(route);
-  };
-
-  const goRouter = (route: 'AboutUs') => navigation.navigate(route);
+  const goRouter = (route: MeRoute) =>
+    void openRoute(navigation, route, route === 'MyInfoPage' ? { personInfo: myInfo } : undefined);
 
   const loginOutConfirm = () => {
     clearSession()
@@ -135,9 +124,6 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
 
   const run = (action: MeAction) => {
     switch (action.kind) {
-      case 'gated':
-        void checkLoginStatus(action.route);
-        break;
       case 'open':
         goRouter(action.route);
         break;

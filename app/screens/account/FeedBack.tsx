@@ -5,6 +5,7 @@ import { pTd } from '../../base/scale';
 import { actionBlue, mutedText } from '../../base/styleFns';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
+import { useIsOpen } from '../../base/useIsOpen';
 import type { ScreenProps } from '../../navigationTypes';
 import { codeIs } from '../../services/envelope';
 import { operations } from '../../services/operations';
@@ -16,11 +17,10 @@ export function FeedBack({ navigation }: ScreenProps<'FeedBack'>) {
   const { setTip } = base;
   const [text, setText] = useState('');
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const open = useRef(true);
+  const isOpen = useIsOpen();
 
   useEffect(
     () => () => {
-      open.current = false;
       if (closeTimer.current) clearTimeout(closeTimer.current);
     },
     [],
@@ -35,7 +35,7 @@ export function FeedBack({ navigation }: ScreenProps<'FeedBack'>) {
     ServiceApi.feedbackInfo({ feedbackName: text }, 'POST', null)
       .then((reply) => {
         // A reply to a second press may come after the screen has already closed.
-        if (!open.current) return;
+        if (!isOpen()) return;
         if (!codeIs(reply, operations.feedbackInfo.success)) {
           setTip('发布失败');
           return;

@@ -7,6 +7,8 @@ import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { actionBlue, mutedText } from '../../base/styleFns';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
+import { useIsOpen } from '../../base/useIsOpen';
+import { leaveLogin } from '../../navigation/loginGate';
 import type { ScreenProps } from '../../navigationTypes';
 import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
 import { operations } from '../../services/operations';
@@ -22,28 +24,23 @@ import {
 
 type Field = 'username' | 'captcha';
 
-export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
+export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   const base = useBaseScreen();
   const { setTip, screen } = base;
+  const next = route.params?.next;
   const [fields, setFields] = useState<Record<Field, string>>({ username: '', captcha: '' });
   const [countdown, setCountdown] = useState<Countdown>(countdownStart);
   // The tick reads the latest count without waiting for a render.
   const countdownRef = useRef<Countdown>(countdownStart);
   const time = useRef<ReturnType<typeof setInterval> | null>(null);
-  const mounted = useRef(true);
+  const isOpen = useIsOpen();
 
   const stopCountdown = useCallback(() => {
     if (time.current) clearInterval(time.current);
     time.current = null;
   }, []);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      stopCountdown();
-    };
-  }, [stopCountdown]);
+  useEffect(() => stopCountdown, [stopCountdown]);
 
   const handleChange = useCallback((name: Field, text: string) => {
     setFields((current) => ({ ...current, [name]: text }));
@@ -67,7 +64,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     }
     ServiceApi.getCaptcha({ phone: fields.username }, 'GET', navigation)
       .then((reply) => {
-        if (!mounted.current) return;
+        if (!isOpen()) return;
         if (codeIs(reply, operations.getCaptcha.success)) {
           setTip('发送验证码成功');
           startCountdown();
@@ -88,7 +85,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     }
     writeSession(session)
       .then(() => {
-        if (mounted.current) navigation.goBack();
+        if (isOpen()) leaveLogin(navigation, next);
       })
       .catch(() => console.warn('could not store the login'));
   };
@@ -101,7 +98,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
       screen,
     )
       .then((reply) => {
-        if (!mounted.current) return;
+        if (!isOpen()) return;
         if (codeIs(reply, operations.loginApp.success)) writeToken(reply);
         else setTip(replyMsg(reply));
       })

@@ -92,9 +92,12 @@ it.each([
   expect(screen.getByText('男')).toBeTruthy();
 });
 
-it('opened without a record (from a web address), asks for the member and shows it', async () => {
+it.each([
+  ['from a web address', undefined],
+  ['through the login, before the Me screen had a record', {}],
+])('opened without a record (%s), asks for the member and shows it', async (_, handed) => {
   const requests = fakeService({ '/rest/members/infoApi/info': { code: 0, rows: record } });
-  await showProfile();
+  await showProfile(handed);
   expect(await screen.findByDisplayValue('球友小王')).toBeTruthy();
   expect(requests[0].body).toMatchObject({ id: '12' });
   expect(screen.getByText('男')).toBeTruthy();

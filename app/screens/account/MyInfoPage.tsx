@@ -5,6 +5,7 @@ import { pTd } from '../../base/scale';
 import { actionBlue } from '../../base/styleFns';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
+import { useIsOpen } from '../../base/useIsOpen';
 import { DetailItem } from '../../components/DetailItem';
 import { InputItem } from '../../components/InputItem';
 import { SelectItem } from '../../components/SelectItem';
@@ -30,17 +31,18 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
   const [info, setInfo] = useState<MyInfo>(() => ({ ...(handed ?? {}) }));
   const [maskVisible, setMaskVisible] = useState(false);
 
-  // Opened from a web address, nothing was handed over: the member's record is asked for, so a
-  // save cannot blank what the user never saw. What was typed meanwhile wins.
-  const loadsOwnRecord = handed === undefined;
+  // Opened from a web address, or through the login before the Me screen had a record, nothing
+  // was handed over: the member's record is asked for, so a save cannot blank what the user never
+  // saw. What was typed meanwhile wins.
+  const loadsOwnRecord = handed === undefined || Object.keys(handed).length === 0;
+  const isOpen = useIsOpen();
   useEffect(() => {
     if (!loadsOwnRecord) return;
-    let live = true;
     void readMemberId().then((id) =>
       ServiceApi.getUserInfo({ id }, 'POST', navigation).then(
         (reply) => {
           const rows: unknown = reply.rows;
-          if (!live || !codeIs(reply, operations.getUserInfo.success)) return;
+          if (!isOpen() || !codeIs(reply, operations.getUserInfo.success)) return;
           if (typeof rows === 'object' && rows) {
             setInfo((current) => ({ ...(rows as MyInfo), ...current }));
           }
@@ -48,10 +50,7 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
         () => undefined,
       ),
     );
-    return () => {
-      live = false;
-    };
-  }, [loadsOwnRecord, navigation]);
+  }, [loadsOwnRecord, navigation, isOpen]);
 
   const changeText = (field: TextField, text: string) => {
     setInfo((current) => ({ ...current, [field]: text }));

@@ -1,14 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
-/** Routes the Me screen opens only for a logged-in user. */
-export type GatedRoute = 'Attention' | 'MyComment' | 'MyLike' | 'FeedBack' | 'MyInfoPage';
+/** Routes the Me screen opens; the route table says which of them need a login. */
+export type MeRoute = 'Attention' | 'MyComment' | 'MyLike' | 'FeedBack' | 'MyInfoPage' | 'AboutUs';
 
 export type MeAction =
-  | { kind: 'gated'; route: GatedRoute }
-  | { kind: 'open'; route: 'AboutUs' }
-  | { kind: 'help' }
-  | { kind: 'update' }
-  | { kind: 'logout' };
+  { kind: 'open'; route: MeRoute } | { kind: 'help' } | { kind: 'update' } | { kind: 'logout' };
 
 export interface MeEntry {
   label: string;
@@ -21,17 +17,17 @@ export const entryCard: MeEntry[] = [
   {
     label: '关注',
     img: require('../../assets/images/me_follow.png'),
-    action: { kind: 'gated', route: 'Attention' },
+    action: { kind: 'open', route: 'Attention' },
   },
   {
     label: '评论',
     img: require('../../assets/images/me_comment.png'),
-    action: { kind: 'gated', route: 'MyComment' },
+    action: { kind: 'open', route: 'MyComment' },
   },
   {
     label: '点赞',
     img: require('../../assets/images/me_like.png'),
-    action: { kind: 'gated', route: 'MyLike' },
+    action: { kind: 'open', route: 'MyLike' },
   },
 ];
 
@@ -46,12 +42,12 @@ export const serviceRows: MeEntry[][] = [
     {
       label: '反馈意见',
       img: require('../../assets/images/me_feedback.png'),
-      action: { kind: 'gated', route: 'FeedBack' },
+      action: { kind: 'open', route: 'FeedBack' },
     },
     {
       label: '个人资料',
       img: require('../../assets/images/me_info.png'),
-      action: { kind: 'gated', route: 'MyInfoPage' },
+      action: { kind: 'open', route: 'MyInfoPage' },
     },
   ],
   [

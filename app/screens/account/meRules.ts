@@ -1,4 +1,4 @@
-import { config } from '../../base/config';
+import { config, defaultCity } from '../../base/config';
 import { codeIs, type Envelope } from '../../services/envelope';
 import { operations } from '../../services/operations';
 
@@ -32,7 +32,7 @@ export type Platform = 'ios' | 'android' | 'web' | 'windows' | 'macos' | string;
 
 /** What the version check sends: the platform flag, the city without its last character, the channel. */
 export function versionRequest(city: string, os: Platform) {
-  const name = city === '' ? '成都市' : city;
+  const name = city === '' ? defaultCity : city;
   return {
     city: name.slice(0, -1),
     flag: os === 'ios' ? 1 : 0,

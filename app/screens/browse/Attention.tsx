@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
+import { useIsOpen } from '../../base/useIsOpen';
 import { type Dictionary, DictionaryType, fetchDictionaries } from '../../services/dictionary';
 import { KindList } from './KindList';
 import {
@@ -40,21 +41,18 @@ export function Attention({ navigation }: MyListProps) {
     onEndReached,
   } = usePagedList<Listing, number>(followPaging, tabKey, base.setTip);
 
+  const isOpen = useIsOpen();
   useEffect(() => {
-    let open = true;
     fetchDictionaries(followDictionaries).then(
       (found) => {
-        if (!open || !found) return;
+        if (!isOpen() || !found) return;
         setMatchType(found[DictionaryType.matchType]);
         setSkilledLocation(found[DictionaryType.skilledLocation]);
         void getFieldList(tabKeyRef.current);
       },
       () => undefined,
     );
-    return () => {
-      open = false;
-    };
-  }, [getFieldList]);
+  }, [getFieldList, isOpen]);
 
   const onChangeTab = useCallback(
     (index: number) => {

@@ -2,7 +2,7 @@ import { type ReactElement, useCallback, useState } from 'react';
 import { Animated, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
-import { ListFooter, type FooterState } from '../../base/ListFooter';
+import { footerHeight, type FooterState, ListFooter } from '../../base/ListFooter';
 import { pTd } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { TipToast } from '../../base/TipToast';
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // The floating publish button covers nothing of the last row or the footer.
   content: { paddingBottom: publishButtonRoom },
-  footer: { minHeight: pTd(20) * 2 + 24, justifyContent: 'center' },
+  footer: { minHeight: footerHeight, justifyContent: 'center' },
   heading: {
     color: '#000',
     fontSize: pTd(40),

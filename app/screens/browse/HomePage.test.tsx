@@ -147,7 +147,15 @@ describe('home screen', () => {
     }
 
     await fireEvent.press(screen.getByRole('button', { name: '发布' }));
-    await waitFor(() => expect(navigation.navigate).toHaveBeenLastCalledWith('LoginPage'));
+    // The login leads on to the form, which still reloads this list.
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenLastCalledWith('LoginPage', {
+        next: {
+          name: 'PublishCourtPage',
+          params: { getFieldList: expect.any(Function), city: '' },
+        },
+      }),
+    );
     await writeSession({ userToken: 'token-1', memberId: '7' });
     await fireEvent.press(screen.getByRole('button', { name: '发布' }));
     await waitFor(() => expect(lastParams(navigation, 'PublishCourtPage')).toBeDefined());

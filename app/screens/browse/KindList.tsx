@@ -1,8 +1,7 @@
 import { type ReactElement, useCallback } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
-import { type FooterState, ListFooter } from '../../base/ListFooter';
-import { pTd } from '../../base/scale';
+import { footerHeight, type FooterState, ListFooter } from '../../base/ListFooter';
 import type { KindKey } from '../../services/listingKinds';
 import { ListingRow } from './ListingRow';
 import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
@@ -52,5 +51,5 @@ export function KindList(props: KindListProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: '#fff' },
-  footer: { minHeight: pTd(20) * 2 + 24, justifyContent: 'center' },
+  footer: { minHeight: footerHeight, justifyContent: 'center' },
 });

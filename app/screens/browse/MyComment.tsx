@@ -2,8 +2,8 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
-import { ListFooter } from '../../base/ListFooter';
-import { pTd } from '../../base/scale';
+import { footerHeight, ListFooter } from '../../base/ListFooter';
+import { rowKey } from '../../base/rowKey';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { CommentRow } from './CommentRow';
@@ -11,9 +11,6 @@ import type { MyListProps } from './MyLike';
 import { commentPaging } from './myPages';
 import type { Listing } from './rowDescriptions';
 import { usePagedList } from './usePagedList';
-
-const keyOfComment = (row: Listing, index: number) =>
-  row.id === undefined || row.id === null ? `#${index}` : String(row.id);
 
 /** The comments the member wrote on pitches, page by page. */
 export function MyComment({ navigation }: MyListProps) {
@@ -43,7 +40,7 @@ export function MyComment({ navigation }: MyListProps) {
         <FlatList
           data={rows}
           renderItem={renderItem}
-          keyExtractor={keyOfComment}
+          keyExtractor={rowKey}
           ListFooterComponent={
             <View style={styles.footer}>
               <ListFooter state={footer} />
@@ -62,5 +59,5 @@ export function MyComment({ navigation }: MyListProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  footer: { minHeight: pTd(20) * 2 + 24, justifyContent: 'center' },
+  footer: { minHeight: footerHeight, justifyContent: 'center' },
 });

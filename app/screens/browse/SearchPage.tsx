@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
 import { LoadingOverlay } from '../../base/LoadingOverlay';
+import { rowKey } from '../../base/rowKey';
 import { pTd } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
@@ -14,8 +15,9 @@ import { ServiceApi } from '../../services/serviceApi';
 import { KindList } from './KindList';
 import { type KindTab, foundRows, searchCity, searchKeyword } from './kindTabTable';
 import { KindTabs } from './KindTabs';
-import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
+import type { DetailRoute, RowContext } from './rowDescriptions';
 import { SearchHeader } from './SearchHeader';
+import { useIsOpen } from '../../base/useIsOpen';
 
 interface SearchNavigation extends NavigationHolder {
   navigate(route: string, params?: object): void;
@@ -37,9 +39,6 @@ const searchDictionaries = [
   DictionaryType.skilledLocation,
 ] as const;
 
-const keyOfFound = (row: Listing, index: number) =>
-  row.id === undefined || row.id === null ? `#${index}` : String(row.id);
-
 /** Search over the seven kinds: hot keywords first, then the results in one tab per kind. */
 export function SearchPage({ navigation, route }: SearchPageProps) {
   const base = useBaseScreen();
@@ -56,21 +55,18 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
     navigation.setOptions({ title: '搜索' });
   }, [navigation]);
 
+  const isOpen = useIsOpen();
   useEffect(() => {
-    let open = true;
     fetchDictionaries(searchDictionaries).then(
       (found) => {
-        if (!open || !found) return;
+        if (!isOpen() || !found) return;
         setHotSearch(found[DictionaryType.hotSearch]);
         setMatchType(found[DictionaryType.matchType]);
         setSkilledLocation(found[DictionaryType.skilledLocation]);
       },
       () => undefined,
     );
-    return () => {
-      open = false;
-    };
-  }, []);
+  }, [isOpen]);
 
   // The reply handlers read the latest text and city, not the ones of the render that asked.
   const searchTextRef = useRef(searchText);
@@ -122,7 +118,7 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
         context={context}
         onOpen={onOpen}
         footer={1}
-        keyExtractor={keyOfFound}
+        keyExtractor={rowKey}
         empty={
           <EmptyView
             img={require('../../assets/images/sou.png')}

@@ -1,3 +1,4 @@
+import { defaultCityShort } from '../../base/config';
 import { type KindKey, kindOrder, listingKinds } from '../../services/listingKinds';
 import type { Listing } from './rowDescriptions';
 
@@ -37,7 +38,7 @@ const isRecord = (value: unknown): value is Listing =>
 
 /** Search asks for the opening list's city as it is named, or 成都 when it handed over none. */
 export function searchCity(city: unknown): string {
-  return typeof city === 'string' && city !== '' ? city : '成都';
+  return typeof city === 'string' && city !== '' ? city : defaultCityShort;
 }
 
 /** A hot keyword is searched for as it stands; without one, the field's text is. */

@@ -6,11 +6,11 @@ import { Platform } from 'react-native';
 import { type BannerMan, config } from '../../base/config';
 import type { BannerRecord } from '../../components/bannerTap';
 import { lookupCity } from '../../location/lookupCity';
-import type { AnyStackParams } from '../../navigationTypes';
+import { openRoute } from '../../navigation/loginGate';
+import type { AnyRouteName, AnyStackParams } from '../../navigationTypes';
 import { codeIs, replyMsg } from '../../services/envelope';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
-import { hasLogin } from '../../services/session';
 import type { DetailRoute } from './rowDescriptions';
 
 /* The life of a list screen: its city, its banner, its focus reloads and its login gate. */
@@ -104,21 +104,11 @@ export function useBanner(
   return bannerListData;
 }
 
-/**
- * The login gate: reads the stored login when pressed, and opens the route, or the login
- * screen without one.
- */
+/** Opens a route through the login gate, which lets a route that needs a login wait for one. */
 export function useLoginGate(navigation: BrowseNavigation) {
   return useCallback(
-    (route: keyof AnyStackParams, params?: object) => {
-      hasLogin()
-        .catch(() => false)
-        .then((loggedIn) => {
-          const open = navigation.navigate as (route: string, params?: object) => void;
-          if (loggedIn) open(route, params);
-          else open('LoginPage');
-        });
-    },
+    <Name extends AnyRouteName>(route: Name, params?: AnyStackParams[Name]) =>
+      void openRoute(navigation, route, params),
     [navigation],
   );
 }

@@ -1,4 +1,4 @@
-import type { SharedRoutes } from '../../navigationTypes';
+import type { SharedRouteName } from '../../navigation/routeTable';
 import { type Dictionary, valuesToNames, valueToName } from '../../services/dictionary';
 import { type KindKey, listingKinds } from '../../services/listingKinds';
 import type { Counter } from '../../components/counterIcons';
@@ -26,7 +26,7 @@ export interface MatchStatus {
 }
 
 export type DetailRoute = Exclude<
-  keyof SharedRoutes,
+  SharedRouteName,
   'LoginPage' | 'UserAgreement' | 'PrivacyAgreement'
 >;
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { defaultCity } from '../../base/config';
 import type { FooterState } from '../../base/ListFooter';
 import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
 import type { OperationName, SuccessCode } from '../../services/operations';
@@ -33,7 +34,7 @@ export interface PagingMember<Query = string> {
 export function cityPages(operation: OperationName, fallsBackToScreen = false) {
   return (page: number, city: string, screenCity: string) =>
     ServiceApi[operation](
-      { pageNo: page, city: city || (fallsBackToScreen ? screenCity : '') || '成都市' },
+      { pageNo: page, city: city || (fallsBackToScreen ? screenCity : '') || defaultCity },
       'GET',
     );
 }

@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { ListFooter } from '../../base/ListFooter';
+import { footerHeight, ListFooter } from '../../base/ListFooter';
+import { rowKey } from '../../base/rowKey';
 import { mutedText } from '../../base/styleFns';
 import { pTd } from '../../base/scale';
 import { useBaseScreen } from '../../base/useBaseScreen';
@@ -52,9 +53,6 @@ type Action = 'praise' | 'attention' | 'sendComment' | 'send';
 
 /** The longest comment the service keeps. */
 const commentLimit = 500;
-
-const commentKey = (comment: Comment, index: number) =>
-  comment.id === undefined || comment.id === null ? `at-${index}` : String(comment.id);
 
 const renderComment: ListRenderItem<Comment> = ({ item }) => (
   <View style={styles.comment}>
@@ -245,7 +243,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
       <FlatList
         data={comments.rows}
         renderItem={renderComment}
-        keyExtractor={commentKey}
+        keyExtractor={rowKey}
         ListHeaderComponent={header}
         ListFooterComponent={
           <View style={styles.footer}>
@@ -294,7 +292,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   list: { flex: 1 },
   comment: { paddingHorizontal: pTd(30) },
-  footer: { minHeight: pTd(20) * 2 + 24, justifyContent: 'center' },
+  footer: { minHeight: footerHeight, justifyContent: 'center' },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

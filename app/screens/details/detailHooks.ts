@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useIsOpen } from '../../base/useIsOpen';
+import { requireLogin } from '../../navigation/loginGate';
 import type { DetailDescription } from '../../services/detailKinds';
 import {
   type Dictionaries,
@@ -16,7 +18,7 @@ import { listingKinds } from '../../services/listingKinds';
 import { type OperationName, operations } from '../../services/operations';
 import type { NavigationHolder } from '../../services/routeReply';
 import { ServiceApi } from '../../services/serviceApi';
-import { hasLogin, readMemberId } from '../../services/session';
+import { readMemberId } from '../../services/session';
 import { share } from '../../services/share';
 
 /* What the pitch detail and the listing details share: loading the record and the dictionaries,
@@ -31,18 +33,6 @@ export interface DetailNavigation extends NavigationHolder {
   replace?(route: string): void;
   getState?(): { routeNames?: readonly string[] } | undefined;
   setOptions(options: { title: string }): void;
-}
-
-/** A check that turns false once the screen has closed, so late replies change nothing. */
-function useLive() {
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return useCallback(() => live.current, []);
 }
 
 const isRecord = (value: unknown): value is Listing =>
@@ -88,7 +78,7 @@ export function useDetailRecord(
   navigation: NavigationHolder,
   setTip: Tip,
 ) {
-  const live = useLive();
+  const live = useIsOpen();
   const [record, setRecord] = useState<Listing>(() => ({ ...description.initialRecord }));
   const [loaded, setLoaded] = useState(false);
   const [missing, setMissing] = useState(false);
@@ -153,12 +143,7 @@ export function useDetailRecord(
 export function useLoginCheck(navigation: NavigationHolder) {
   return useCallback(
     async (action: () => unknown): Promise<void> => {
-      const loggedIn = await hasLogin().catch(() => false);
-      if (!loggedIn) {
-        navigation.navigate('LoginPage');
-        return;
-      }
-      await action();
+      if (await requireLogin(navigation)) await action();
     },
     [navigation],
   );
@@ -237,7 +222,7 @@ export function useGoToShare(
   hideCheck: () => void,
   setTip: Tip,
 ) {
-  const live = useLive();
+  const live = useIsOpen();
   return useCallback(
     (platform: number) => {
       const content = shareContent(description, record, id ?? '', pictures);

@@ -6,6 +6,7 @@ import type { PickerData, PickerValue } from '../../base/pickerData';
 import { pTd } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
+import { useIsOpen } from '../../base/useIsOpen';
 import { InputItem } from '../../components/InputItem';
 import { SelectItem } from '../../components/SelectItem';
 import { TextAreaItem } from '../../components/TextAreaItem';
@@ -67,34 +68,28 @@ export function publishForm(description: FormDescription) {
     const [choiceRow, setChoiceRow] = useState<FormRow | null>(null);
     const [saving, setSaving] = useState(false);
     const savingRef = useRef(false);
-    const open = useRef(true);
+    const isOpen = useIsOpen();
     const { pics, pending, startUpload, removePic, removePending } = usePictureUpload(
       navigation,
       setTip,
     );
     const isSubmitCanUse = canSubmit(description, courtInfo);
 
-    useEffect(() => {
-      open.current = true;
-      return () => {
-        open.current = false;
-        animationH.stopAnimation();
-      };
-    }, [animationH]);
+    useEffect(() => () => animationH.stopAnimation(), [animationH]);
 
     const getDic = useCallback(() => {
       const codes = Object.values(description.dictionaries);
       if (codes.length === 0) return;
       fetchDictionaries(codes)
         .then((reply) => {
-          if (!open.current) return;
+          if (!isOpen()) return;
           if (reply) setLists((current) => ({ ...current, ...listsFromReply(description, reply) }));
           else if (description.dictionaryFailureTip) setTip(description.dictionaryFailureTip);
         })
         .catch(() => {
           // No reply: the pickers open empty.
         });
-    }, [setTip]);
+    }, [setTip, isOpen]);
 
     useEffect(() => getDic(), [getDic]);
 
@@ -176,7 +171,7 @@ export function publishForm(description: FormDescription) {
     const uploadFrom = (pick: typeof pickFromAlbum) => () => {
       pick()
         .then((pictures) => {
-          if (pictures.length === 0 || !open.current) return;
+          if (pictures.length === 0 || !isOpen()) return;
           hideChooseImgWay();
           void startUpload(pictures);
         })
@@ -208,7 +203,7 @@ export function publishForm(description: FormDescription) {
       setSaving(true);
       const done = () => {
         savingRef.current = false;
-        if (open.current) setSaving(false);
+        if (isOpen()) setSaving(false);
       };
       try {
         const body = submission(description, courtInfo, pics, lists, await readMemberId());
@@ -220,7 +215,7 @@ export function publishForm(description: FormDescription) {
         );
         done();
         if (!codeIs(reply, description.success)) {
-          if (open.current) setTip(replyMsg(reply));
+          if (isOpen()) setTip(replyMsg(reply));
           return;
         }
         // The opening list reloads even when the form has already been left.
@@ -228,10 +223,10 @@ export function publishForm(description: FormDescription) {
           const refresh = route.params?.getFieldList;
           if (typeof refresh === 'function') refresh();
         }
-        if (!open.current) return;
+        if (!isOpen()) return;
         setTip('发布成功');
         setTimeout(() => {
-          if (open.current) leave();
+          if (isOpen()) leave();
         }, 0);
       } catch {
         // No reply: everything stays as it is, ready for another tap.

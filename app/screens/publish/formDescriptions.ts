@@ -30,7 +30,6 @@ export interface Conversion {
 export interface FormDescription {
   route: ListingKind['publishRoute'];
   kind: KindKey;
-  title: string;
   sections: FormSection[];
   /** Lists filled from the service when the form first shows: list name to type code. */
   dictionaries: Record<string, DictionaryCode>;
@@ -142,7 +141,6 @@ const none = {
 export const formDescriptions: Record<ListingKind['publishRoute'], FormDescription> = {
   PublishCourtPage: form('field', {
     ...none,
-    title: '发布场地',
     sections: [
       {
         title: '基本信息',
@@ -193,7 +191,6 @@ export const formDescriptions: Record<ListingKind['publishRoute'], FormDescripti
   }),
   TeamPublish: form('team', {
     ...none,
-    title: '发布球队',
     sections: [
       {
         title: '基本信息',
@@ -223,7 +220,6 @@ export const formDescriptions: Record<ListingKind['publishRoute'], FormDescripti
   }),
   PublishGamePage: form('match', {
     ...none,
-    title: '发布赛事',
     sections: [
       {
         title: '基本信息',
@@ -260,7 +256,6 @@ export const formDescriptions: Record<ListingKind['publishRoute'], FormDescripti
   }),
   PublishPlayer: form('player', {
     ...none,
-    title: '发布球员',
     sections: [
       {
         title: '基本信息',
@@ -299,7 +294,6 @@ export const formDescriptions: Record<ListingKind['publishRoute'], FormDescripti
   }),
   PublishHiring: form('recruit', {
     ...none,
-    title: '发布招人',
     sections: [
       {
         title: '基本信息',
@@ -332,7 +326,6 @@ export const formDescriptions: Record<ListingKind['publishRoute'], FormDescripti
   }),
   PublishWar: form('war', {
     ...none,
-    title: '发布约战',
     sections: [
       {
         title: '基本信息',
@@ -380,7 +373,6 @@ export const formDescriptions: Record<ListingKind['publishRoute'], FormDescripti
   }),
   PublishJudge: form('referee', {
     ...none,
-    title: '发布裁判',
     sections: [
       {
         title: '基本信息',

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { PickedPicture } from '../../services/pictureFiles';
 import { upLoadPictures } from '../../services/pictureUpload';
 import type { NavigationHolder } from '../../services/routeReply';
 import type { PendingPicture } from './PictureStrip';
+import { useIsOpen } from '../../base/useIsOpen';
 
 /** Shown when an upload got no reply at all; a refusing reply shows its own text. */
 export const uploadFailedTip = '图片上传失败';
@@ -19,16 +20,9 @@ export function usePictureUpload(
   const [pics, setPics] = useState<string[]>([]);
   const [pending, setPending] = useState<PendingPicture[]>([]);
   const lastId = useRef(0);
-  const open = useRef(true);
+  const isOpen = useIsOpen();
   // Pictures taken out of the strip while their upload was still under way.
   const removed = useRef(new Set<number>());
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const startUpload = useCallback(
     async (pictures: PickedPicture[]) => {
@@ -46,7 +40,7 @@ export function usePictureUpload(
       };
 
       const end = await upLoadPictures(pictures, holder, (batch, rows) => {
-        if (!open.current) return;
+        if (!isOpen()) return;
         // A reply gives one address per picture sent, in order, so a removed one can be left out.
         const kept =
           rows.length === batch.length
@@ -55,11 +49,11 @@ export function usePictureUpload(
         setPics((current) => [...current, ...kept]);
         settle(batch);
       });
-      if (!open.current || end.ok) return;
+      if (!isOpen() || end.ok) return;
       settle(end.notSent);
       setTip(end.msg ?? uploadFailedTip);
     },
-    [holder, setTip],
+    [holder, setTip, isOpen],
   );
 
   /** Takes an uploaded picture out of the form; the listing is saved without it. */
