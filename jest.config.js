@@ -3,6 +3,9 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/app/**/*.test.ts', '<rootDir>/app/**/*.test.tsx'],
   transformIgnorePatterns: [
+    // React Native's renderers ship built, plain JS of about 700 KB each; compiling them again
+    // cost seconds on a cold cache.
+    '/node_modules/react-native/Libraries/Renderer/implementations/',
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@quidone/.*|react-native-.*))',
   ],
 };

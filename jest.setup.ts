@@ -92,3 +92,52 @@ jest.mock('expo-image-manipulator', () => {
     __saved: saved,
   };
 });
+
+/* React Native loads each of its components, and the renderer's host objects, the first time they
+   are used; on a cold cache each one is also compiled then. That one-time cost, a few seconds
+   on a busy machine, fell on whichever test drew first and ran it past its time-out. Loading
+   what the screens draw with here keeps it out of every test. */
+{
+  const ReactNative = require('react-native');
+  for (const name of [
+    'ActivityIndicator',
+    'Alert',
+    'Animated',
+    'AppState',
+    'BackHandler',
+    'Dimensions',
+    'Easing',
+    'FlatList',
+    'I18nManager',
+    'Image',
+    'ImageBackground',
+    'Keyboard',
+    'Linking',
+    'Modal',
+    'PixelRatio',
+    'Platform',
+    'Pressable',
+    'RefreshControl',
+    'ScrollView',
+    'SectionList',
+    'Share',
+    'StatusBar',
+    'StyleSheet',
+    'Switch',
+    'Text',
+    'TextInput',
+    'TouchableOpacity',
+    'TouchableWithoutFeedback',
+    'View',
+    'VirtualizedList',
+    'findNodeHandle',
+    'useWindowDimensions',
+  ]) {
+    void ReactNative[name];
+  }
+  for (const name of ['View', 'Text', 'Image', 'ScrollView', 'FlatList', 'SectionList']) {
+    void ReactNative.Animated[name];
+  }
+  const hostInterface = require('react-native/Libraries/ReactPrivate/ReactNativePrivateInterface');
+  for (const name of Object.keys(hostInterface)) void hostInterface[name];
+}

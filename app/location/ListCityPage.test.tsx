@@ -23,6 +23,7 @@ describe('ListCityPage', () => {
     expect(events).toEqual(['back', 'city 成都市']);
   });
 
+  // It draws the whole list of over 300 cities, twice: seconds on a busy machine.
   it('shows each city once, every index letter, and headers of empty sections', async () => {
     for (let opening = 0; opening < 2; opening += 1) {
       const { props } = open();
@@ -35,5 +36,5 @@ describe('ListCityPage', () => {
       await fireEvent.press(screen.getByRole('button', { name: '索引 C' }));
       await view.unmount();
     }
-  });
+  }, 15_000);
 });

@@ -27,6 +27,7 @@ import { registerMembers } from './routes/members';
 import { registerSite } from './routes/site';
 import { MAX_FILE_BYTES, MAX_FILES, registerUpload } from './routes/upload';
 import { seed } from './seed';
+import { type Clock, systemClock } from './time';
 import { ApiError } from './validate';
 import { WriteCaps } from './writeCaps';
 
@@ -50,11 +51,13 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** The address listened on, for the default public origin. */
   host?: string;
-  /** Offers hooks to tests (SMS codes, the clock, token expiry); never set in a normal run. */
+  /** Offers hooks to tests (SMS codes, token expiry); never set in a normal run. */
   testMode?: boolean;
   /** What the version check offers; none means every app is up to date. */
   latestVersion?: LatestVersion | null;
   tokenTtlMs?: number;
+  /** Where the service reads the time: the machine's clock unless a test hands it its own. */
+  clock?: Clock;
   /** One line per SMS code and per unexpected error. Defaults to on outside test mode. */
   log?: boolean;
   /**
@@ -69,8 +72,6 @@ export interface TestHooks {
   lastCode(phone: string): string | undefined;
   /** Makes every issued token expire now. */
   expireAllTokens(): void;
-  /** Moves the service's clock forward (code and token lifetimes, the resend wait). */
-  advanceClock(ms: number): void;
   /** The database, for checks a test cannot make over HTTP. */
   db: Db;
   /** Runs the sweep of unused pictures now. */
@@ -145,9 +146,11 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
   const dataDir = resolve(opts.dataDir);
   const uploadsDir = join(dataDir, 'uploads');
   mkdirSync(uploadsDir, { recursive: true });
+  const clock = opts.clock ?? systemClock;
+  const now = () => clock.now();
   const logging = opts.log ?? !opts.testMode;
   const log = (line: string) => {
-    if (logging) console.log(`[${new Date().toISOString()}] ${line}`);
+    if (logging) console.log(`[${new Date(now()).toISOString()}] ${line}`);
   };
 
   const limits: ServiceLimits = {
@@ -155,8 +158,6 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
     ...(opts.testMode ? { codesPerAddress: Infinity, guessesPerAddress: Infinity } : {}),
     ...opts.limits,
   };
-  let clockOffset = 0;
-  const now = () => Date.now() + clockOffset;
   const db = openDatabase(dataDir);
   seed(db, uploadsDir, now());
 
@@ -296,9 +297,6 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
     ? {
         lastCode: (phone) => ctx.codes.current(phone),
         expireAllTokens: () => ctx.tokens.expireAll(),
-        advanceClock: (ms) => {
-          clockOffset += ms;
-        },
         db,
         sweepPictures,
         cacheBytes: () => budget.used,

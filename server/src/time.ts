@@ -33,3 +33,23 @@ export function ymdText(day: number): string {
   const d = new Date(day * 86_400_000);
   return `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()}`;
 }
+
+/** Where the service reads the time. Every time it stores, counts or compares comes from here. */
+export interface Clock {
+  now(): number;
+}
+
+export const systemClock: Clock = { now: () => Date.now() };
+
+/** A clock that stands still until it is moved; tests hand one to the service. */
+export class ManualClock implements Clock {
+  constructor(private ms: number) {}
+
+  now(): number {
+    return this.ms;
+  }
+
+  advance(ms: number) {
+    this.ms += ms;
+  }
+}

@@ -9,7 +9,7 @@ import { describe, it } from 'node:test';
 
 import { DEFAULT_LIMITS } from '../src/limits';
 import { Canvas } from '../src/png';
-import { isPlainFailure, type Reply, startTestService, type TestService } from './helpers';
+import { isPlainFailure, type Reply, startTestService, type TestService, until } from './helpers';
 
 const CODE = '/rest/members/infoApi/sendIdentifyingCode';
 const LOGIN = '/rest/members/infoApi/login';
@@ -55,7 +55,7 @@ describe('SMS codes', () => {
         if (guesses >= guessesPerPhone && right) {
           rightRefused.push((await svc.post(LOGIN, { phone, code: right })).msg);
         }
-        svc.hooks.advanceClock(61_000);
+        svc.clock.advance(61_000);
       }
       assert.equal(codes, codesPerPhone);
       assert.equal(guesses, guessesPerPhone);
@@ -63,7 +63,7 @@ describe('SMS codes', () => {
       assert.ok(rightRefused.length > 0);
       for (const msg of rightRefused) assert.match(msg, /次数过多.*1小时后再试/);
       // The owner of the number gets in again once the hour is over.
-      svc.hooks.advanceClock(60 * 60_000);
+      svc.clock.advance(60 * 60_000);
       assert.equal((await svc.login(phone)).token.length, 64);
     });
   });
@@ -78,7 +78,7 @@ describe('SMS codes', () => {
       assert.equal(again.code, 429);
       assert.match(again.msg, /秒后再试/);
       assert.ok(isPlainFailure((await svc.post(LOGIN, { phone, code: right })).code));
-      svc.hooks.advanceClock(61_000);
+      svc.clock.advance(61_000);
       assert.equal((await svc.login(phone)).token.length, 64, 'a new code works after the wait');
     });
   });
@@ -112,10 +112,8 @@ function trickle(port: number, localAddress = '127.0.0.1') {
   let received = '';
   socket.on('data', (chunk) => (received += chunk.toString()));
   socket.on('error', () => {});
-  const closed = new Promise<number>((resolve) => {
-    const at = Date.now();
-    socket.on('close', () => resolve(Date.now() - at));
-  });
+  const connected = new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+  const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
   socket.on('connect', () => {
     socket.write(
       'POST /rest/soccer/fieldApi/seek HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
@@ -126,7 +124,7 @@ function trickle(port: number, localAddress = '127.0.0.1') {
     if (!socket.destroyed) socket.write(' ');
   }, 50);
   void closed.then(() => clearInterval(timer));
-  return { closed, received: () => received, socket };
+  return { connected, closed, received: () => received, socket };
 }
 
 /** A plain GET from a given local address, so one test can be two clients. */
@@ -158,19 +156,20 @@ describe('slow and piled-up connections', () => {
         const port = Number(new URL(svc.url).port);
         const list = `${svc.url}/rest/soccer/fieldApi/soccerField?pageNo=1`;
         const slow = [trickle(port), trickle(port), trickle(port)];
-        await new Promise((r) => setTimeout(r, 150));
+        await Promise.all(slow.map((s) => s.connected));
 
-        // A fourth connection of the same address is closed at once; another address is served.
+        // A fourth connection of the same address is closed at once, not answered when its
+        // request times out; another address is served.
         const fourth = trickle(port);
-        assert.ok((await fourth.closed) < 300);
+        await fourth.closed;
+        assert.equal(fourth.received(), '');
         const other = await getFrom(list, '127.0.0.2');
         assert.equal(other.status, 200);
         assert.equal(JSON.parse(other.body).code, 200);
 
-        const times = await Promise.all(slow.map((s) => s.closed));
-        for (const [i, time] of times.entries()) {
-          assert.ok(time < 3000, `trickling connection ${i} closed after ${time} ms`);
-          assert.match(slow[i].received(), /^HTTP\/1\.1 408/);
+        await Promise.all(slow.map((s) => s.closed));
+        for (const [i, s] of slow.entries()) {
+          assert.match(s.received(), /^HTTP\/1\.1 408/, `trickling connection ${i}`);
         }
         // Their slots are free again.
         assert.equal((await getFrom(list, '127.0.0.1')).status, 200);
@@ -207,7 +206,7 @@ describe('uploads', () => {
       assert.equal(files(svc).length, stored, 'nothing of the refused request is kept');
       assert.match((await upload(svc, me.token, [png])).msg, /每小时/);
       assert.equal((await upload(svc, other.token, [sized(600_000)])).code, 0);
-      svc.hooks.advanceClock(60 * 60_000 + 1000);
+      svc.clock.advance(60 * 60_000 + 1000);
       assert.equal((await upload(svc, me.token, [sized(600_000)])).code, 0);
     });
   });
@@ -226,14 +225,16 @@ describe('uploads', () => {
           'Content-Type: image/png\r\n\r\n',
       );
       socket.write(sized(1_000_000));
-      await new Promise((r) => setTimeout(r, 200));
       // The part is on its way to disk, not held in memory till the request ends.
-      const partial = readdirSync(join(svc.dataDir, 'uploads')).filter((n) => n.endsWith('.part'));
-      assert.equal(partial.length, 1);
-      assert.ok(statSync(join(svc.dataDir, 'uploads', partial[0])).size > 500_000);
+      const partials = () => files(svc).filter((n) => n.endsWith('.part'));
+      await until(
+        () =>
+          partials().length === 1 &&
+          statSync(join(svc.dataDir, 'uploads', partials()[0])).size > 500_000,
+        'one part file of over 500 KB',
+      );
       socket.destroy();
-      await new Promise((r) => setTimeout(r, 200));
-      assert.deepEqual(files(svc), []);
+      await until(() => files(svc).length === 0, 'no file left');
     });
   });
 
@@ -251,7 +252,7 @@ describe('uploads', () => {
       const demo = readdirSync(join(svc.dataDir, 'uploads')).filter((n) => n.startsWith('demo-'));
 
       assert.deepEqual(svc.hooks.sweepPictures(), [], 'a fresh picture may still be published');
-      svc.hooks.advanceClock(24 * 60 * 60_000 + 1000);
+      svc.clock.advance(24 * 60 * 60_000 + 1000);
       assert.deepEqual(svc.hooks.sweepPictures(), [unused]);
       assert.deepEqual(files(svc), [used]);
       const left = readdirSync(join(svc.dataDir, 'uploads')).filter((n) => n.startsWith('demo-'));

@@ -117,7 +117,7 @@ describe('demo data', () => {
     }
 
     // A match is on until its last day is over; the lists show it so.
-    const now = today(Date.now());
+    const now = today(svc.clock.now());
     for (const city of ['成都市', '绵阳市', '北京市']) {
       for (let pageNo = 1; pageNo <= 3; pageNo += 1) {
         const page = await svc.get('/rest/soccer/matchApi/list', { pageNo, city });

@@ -249,7 +249,7 @@ describe('write caps', () => {
         assert.match(over.msg, message);
         assert.ok([0, 200].includes((await write(other.token)).code), `${name}: someone else`);
       }
-      svc.hooks.advanceClock(HOUR + 1000);
+      svc.clock.advance(HOUR + 1000);
       for (const [name, write] of writes) {
         assert.ok([0, 200].includes((await write(me.token)).code), `${name} an hour later`);
       }
@@ -308,7 +308,7 @@ describe('a restart', () => {
         const publish = await second.post('/rest/soccer/fieldApi/save', pitch, member.token);
         assert.match(publish.msg, /发布过于频繁/);
 
-        second.hooks.advanceClock(61_000);
+        second.clock.advance(61_000);
         // The locked number: one code more, and its guesses are counted on from before.
         assert.equal((await second.get(CODE, { phone: locked })).code, 0);
         const guess = await second.post(LOGIN, { phone: locked, code: '999999' });
@@ -318,7 +318,7 @@ describe('a restart', () => {
           code: second.hooks.lastCode(locked),
         });
         assert.match(capped.msg, /次数过多.*1小时后再试/);
-        second.hooks.advanceClock(61_000);
+        second.clock.advance(61_000);
         assert.match((await second.get(CODE, { phone: locked })).msg, /过于频繁.*1小时后再试/);
       } finally {
         await second.close();

@@ -4,12 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type ServerOptions, startServer, type TestHooks } from '../src/app';
+import { ManualClock } from '../src/time';
 
 export type Reply = Record<string, any>;
 
 export interface TestService {
   url: string;
   hooks: TestHooks;
+  /** The service's only clock: it stands still until a test moves it. */
+  clock: ManualClock;
   dataDir: string;
   get(path: string, fields?: Record<string, unknown>, token?: string): Promise<Reply>;
   post(path: string, body?: unknown, token?: string): Promise<Reply>;
@@ -38,13 +41,15 @@ async function json(response: Response): Promise<Reply> {
 
 export async function startTestService(options: Partial<ServerOptions> = {}): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'lv-server-test-'));
-  const service = await startServer({ dataDir, testMode: true, port: 0, ...options });
+  const clock = new ManualClock(Date.now());
+  const service = await startServer({ dataDir, testMode: true, port: 0, clock, ...options });
   const headers = (token?: string): Record<string, string> =>
     token === undefined ? {} : { token };
 
   const api: TestService = {
     url: service.url,
     hooks: service.hooks!,
+    clock,
     dataDir,
     async get(path, fields = {}, token) {
       return json(
@@ -76,6 +81,19 @@ export async function startTestService(options: Partial<ServerOptions> = {}): Pr
     },
   };
   return api;
+}
+
+/**
+ * Waits until `check` holds, looking again every few milliseconds: for what the service does on
+ * its own after a client lets go (files it writes or removes). The bound only turns a fault into
+ * a failure instead of a hang; it is far above what any machine needs.
+ */
+export async function until(check: () => boolean, what = 'the expected state') {
+  for (let tries = 0; tries < 2000; tries += 1) {
+    if (check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  throw new Error(`never reached ${what}`);
 }
 
 /** Codes the app treats specially; a failure reply must use none of them. */

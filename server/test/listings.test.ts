@@ -266,7 +266,7 @@ describe('lists', () => {
       assert.equal(typeof row.likeNum, 'number');
       assert.equal(typeof row.commentNum, 'number');
     }
-    const now = Date.now();
+    const now = svc.clock.now();
     for (const page of [1, 2, 3]) {
       const matches = await svc.get(cases[2].list, { pageNo: page });
       for (const row of matches.data.rows) {
@@ -319,7 +319,7 @@ describe('details', () => {
       // The same client again within the hour is not another view.
       const second = await svc.get(kind.info, { [kind.infoId]: row.id });
       assert.equal(second.rows.browseNum, row.browseNum + 1);
-      svc.hooks.advanceClock(60 * 60_000 + 1000);
+      svc.clock.advance(60 * 60_000 + 1000);
       const later = await svc.get(kind.info, { [kind.infoId]: row.id });
       assert.equal(later.rows.browseNum, row.browseNum + 2, 'an hour later it counts again');
       if (kind.key === 'field') {

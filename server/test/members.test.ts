@@ -58,7 +58,7 @@ describe('SMS-code login', () => {
     const reused = await svc.post(LOGIN, { phone, code });
     assert.ok(isPlainFailure(reused.code), 'a code logs in once');
 
-    svc.hooks.advanceClock(61_000);
+    svc.clock.advance(61_000);
     const second = await svc.login(phone);
     assert.equal(second.memberId, String(first.data.member.id), 'the same member again');
     assert.notEqual(second.token, first.data.token);
@@ -71,7 +71,7 @@ describe('SMS-code login', () => {
     const late = '13900000011';
     await svc.get(CODE, { phone: late });
     const code = svc.hooks.lastCode(late)!;
-    svc.hooks.advanceClock(5 * 60_000 + 1);
+    svc.clock.advance(5 * 60_000 + 1);
     const expired = await svc.post(LOGIN, { phone: late, code });
     assert.equal(expired.msg, '验证码已失效，请重新获取');
 
@@ -136,9 +136,9 @@ describe('login problems', () => {
 
   it('lets a token expire after its lifetime', async () => {
     const { token, memberId } = await svc.login('13900000022');
-    svc.hooks.advanceClock(29 * 24 * 3_600_000);
+    svc.clock.advance(29 * 24 * 3_600_000);
     assert.equal((await svc.post(INFO, { id: memberId }, token)).code, 0);
-    svc.hooks.advanceClock(2 * 24 * 3_600_000);
+    svc.clock.advance(2 * 24 * 3_600_000);
     assert.equal((await svc.post(INFO, { id: memberId }, token)).code, 1001);
   });
 });

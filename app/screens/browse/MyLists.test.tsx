@@ -118,6 +118,7 @@ const followDictionaries = {
 };
 
 describe('my follows', () => {
+  // It opens all seven tab pages, some twice: seconds on a busy machine.
   it('asks for the dictionaries, then each tab by its type, from page 1 on every change', async () => {
     const requests = fakeService({ [dictionaryPath]: followDictionaries, [followPath]: follows });
     const navigation = await show(Attention);
@@ -158,7 +159,7 @@ describe('my follows', () => {
     expect(await screen.findByText('赛事类型：杯赛')).toBeOnTheScreen();
     await fireEvent.press(screen.getByRole('tab', { name: '球员' }));
     expect(await screen.findByText('位置：中场')).toBeOnTheScreen();
-  });
+  }, 15_000);
 
   it('a late page for the tab left behind replaces the rows instead of joining them', async () => {
     fakeService({ [dictionaryPath]: followDictionaries, [followPath]: follows });

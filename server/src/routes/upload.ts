@@ -7,7 +7,7 @@
  * member's upload volume is capped per hour.
  */
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, renameSync, rmSync } from 'node:fs';
+import { createWriteStream, renameSync, rmSync, utimesSync } from 'node:fs';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -134,11 +134,16 @@ export function registerUpload(app: FastifyInstance, ctx: ServiceContext) {
     }
 
     const written: string[] = [];
+    // The sweep of unused pictures reads a picture's age from its file time: it is set from the
+    // service's clock, so the keeping time is counted on the same clock as everything else.
+    const storedAt = ctx.now() / 1000;
     try {
       for (const picture of pictures) {
         const name = `${randomBytes(16).toString('hex')}.${picture.type}`;
-        renameSync(picture.temporary, join(ctx.uploadsDir, name));
+        const path = join(ctx.uploadsDir, name);
+        renameSync(picture.temporary, path);
         written.push(name);
+        utimesSync(path, storedAt, storedAt);
       }
     } catch (error) {
       for (const name of written) rmSync(join(ctx.uploadsDir, name), { force: true });
