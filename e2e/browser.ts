@@ -12,7 +12,8 @@ export const dist = join(root, 'dist');
 export function exportWebBuild(reuse: boolean): void {
   if (reuse && existsSync(join(dist, 'index.html'))) return;
   console.log('exporting the web build…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+  // The same build as `npm start` serves: the export and its finishing steps.
+  const result = spawnSync('npm', ['run', 'build:web'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

@@ -45,7 +45,7 @@ const sources = Math.max(
 );
 if (!existsSync(join(root, 'dist', 'index.html')) || sources > builtAt) {
   console.log('Building the browser build…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+  const build = spawnSync('npm', ['run', 'build:web'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },

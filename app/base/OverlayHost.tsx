@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PickerData, PickerValue } from './pickerData';
 import { pTd } from './scale';
 import type { AlertButton } from './systemAlert';
+import { LazyWheelPicker } from './LazyWheelPicker';
 import { TipToast } from './TipToast';
-import { WheelPicker } from './WheelPicker';
 
 /*
  * The layer above every screen: the wheel picker, the drawn dialogs and the tips of screens that
@@ -127,7 +127,7 @@ export function OverlayHost() {
     <View style={styles.layer} pointerEvents="box-none">
       {picker ? (
         <View style={styles.pickerDock} pointerEvents="box-none">
-          <WheelPicker
+          <LazyWheelPicker
             key={picker.id}
             data={picker.data}
             selected={picker.selected}

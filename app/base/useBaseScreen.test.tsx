@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { Alert, View } from 'react-native';
 
+import { _createAreaData } from './areaData';
 import { config } from './config';
 import { OverlayHost } from './OverlayHost';
 import { pTd } from './scale';
@@ -202,7 +203,7 @@ describe('wheel picker', () => {
   ])('确定 hands the key and the values of %s', async (_case, selected, expected) => {
     const { base } = await mount();
     const handler = jest.fn();
-    await act(() => base().pickerInit(base()._createAreaData(), selected, handler, 'area'));
+    await act(() => base().pickerInit(_createAreaData(), selected, handler, 'area'));
     expect(handler).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(handler).toHaveBeenCalledWith('area', expected);

@@ -2,18 +2,11 @@ import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import areaList from '../assets/images/areas.json';
 import { config } from './config';
 import { ListFooter } from './ListFooter';
 import { closePicker, dropKeptTip, keepTip, openPicker } from './OverlayHost';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
-import {
-  createAreaData,
-  createYMD,
-  type CascadeEntry,
-  type PickerData,
-  type PickerValue,
-} from './pickerData';
+import { createYMD, type CascadeEntry, type PickerData, type PickerValue } from './pickerData';
 import { pTd } from './scale';
 import { showAlert } from './systemAlert';
 
@@ -47,14 +40,6 @@ export function _renderFooter(state: number | undefined) {
 /** Year, month and day wheels, built afresh so the years follow the calendar. */
 export function _createYMD(): CascadeEntry[] {
   return createYMD(new Date());
-}
-
-let areaData: CascadeEntry[] | null = null;
-
-/** Province, city and district wheels from the packaged area list (built once, then shared). */
-export function _createAreaData(): CascadeEntry[] {
-  areaData ??= createAreaData(areaList);
-  return areaData;
 }
 
 /** Called with the field's key and the chosen values, or with 'hide' when cancelled. */
@@ -204,7 +189,6 @@ export function useBaseScreen() {
     pickerInit,
     hidePicker,
     _createYMD,
-    _createAreaData,
     screen,
   };
 }

@@ -104,7 +104,7 @@ function publish(kind: KindKey) {
 
 const listing = (kind: Exclude<KindKey, 'field'>) =>
   lazyScreen(() =>
-    import('../screens/details/ListingDetail').then((m) => m.listingDetailScreen(kind)),
+    import('../screens/details/detailScreenSet').then((m) => m.listingDetailScreen(kind)),
   );
 
 const category = (name: string) =>
@@ -133,7 +133,7 @@ export const routeTable: { readonly [Name in RouteName]: RouteEntry } = {
 
   CourtPage: detail(
     'field',
-    lazyScreen(() => import('../screens/details/CourtPage').then((m) => m.CourtPage)),
+    lazyScreen(() => import('../screens/details/detailScreenSet').then((m) => m.CourtPage)),
   ),
   TeamDetail: detail('team', listing('team')),
   GameDetail: detail('match', listing('match')),
@@ -151,7 +151,9 @@ export const routeTable: { readonly [Name in RouteName]: RouteEntry } = {
   PublishJudge: publish('referee'),
 
   SearchPage: {
-    screen: lazyScreen(() => import('../screens/browse/SearchPage').then((m) => m.SearchPage)),
+    screen: lazyScreen(() =>
+      import('../screens/browse/kindTabScreenSet').then((m) => m.SearchPage),
+    ),
     title: '搜索',
     path: 'search',
     query: ['city'],
@@ -168,13 +170,13 @@ export const routeTable: { readonly [Name in RouteName]: RouteEntry } = {
   },
   UserAgreement: {
     screen: lazyScreen(() =>
-      import('../screens/account/UserAgreement').then((m) => m.UserAgreement),
+      import('../screens/account/agreementScreenSet').then((m) => m.UserAgreement),
     ),
     ...titled('用户协议', 'terms'),
   },
   PrivacyAgreement: {
     screen: lazyScreen(() =>
-      import('../screens/account/PrivacyAgreement').then((m) => m.PrivacyAgreement),
+      import('../screens/account/agreementScreenSet').then((m) => m.PrivacyAgreement),
     ),
     ...titled('隐私协议', 'privacy'),
   },
@@ -185,7 +187,7 @@ export const routeTable: { readonly [Name in RouteName]: RouteEntry } = {
     login: true,
   },
   Attention: {
-    screen: lazyScreen(() => import('../screens/browse/Attention').then((m) => m.Attention)),
+    screen: lazyScreen(() => import('../screens/browse/kindTabScreenSet').then((m) => m.Attention)),
     ...titled('我的关注', 'follows'),
     login: true,
   },

@@ -60,3 +60,21 @@ export function fakeService(answers: Record<string, Answer>) {
   }) as unknown as typeof fetch;
   return requests;
 }
+
+/**
+ * Holds back the replies to one path of the fake service until the returned function lets them
+ * go, so a test can see a screen while its request is on its way.
+ */
+export function holdReplies(path: string): () => Promise<void> {
+  const serve = global.fetch;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  global.fetch = jest.fn(async (input: string, init?: RequestInit) => {
+    if (new URL(input).pathname === path) await held;
+    return serve(input, init);
+  }) as unknown as typeof fetch;
+  return async () => {
+    release();
+    await held;
+  };
+}

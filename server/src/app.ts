@@ -24,7 +24,7 @@ import { registerAmap } from './routes/amap';
 import { registerComments } from './routes/comments';
 import { registerListings } from './routes/listings';
 import { registerMembers } from './routes/members';
-import { registerSite } from './routes/site';
+import { registerCompression, registerSite, registerWebBuild } from './routes/site';
 import { MAX_FILE_BYTES, MAX_FILES, registerUpload } from './routes/upload';
 import { seed } from './seed';
 import { type Clock, systemClock } from './time';
@@ -207,6 +207,7 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
     },
   });
   shareConnections(app.server, limits);
+  await registerCompression(app);
 
   registerSecurityHeaders(
     app,
@@ -258,15 +259,7 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
 
   const distDir = opts.distDir ? resolve(opts.distDir) : null;
   const hasBuild = distDir !== null && existsSync(join(distDir, 'index.html'));
-  if (hasBuild) {
-    await app.register(fastifyStatic, {
-      root: distDir,
-      prefix: '/',
-      wildcard: true,
-      // Files such as .env of the build folder are no part of the app.
-      dotfiles: 'ignore',
-    });
-  }
+  const webBuild = hasBuild ? await registerWebBuild(app, ctx, distDir) : null;
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
@@ -274,10 +267,8 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
     if (apiPath.test(path) || !page) {
       return reply.code(404).send({ code: 404, msg: '接口不存在' });
     }
-    if (hasBuild) {
-      // Any other address is a screen of the single-page app.
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', distDir!);
-    }
+    // Any other address is a screen of the single-page app.
+    if (webBuild) return webBuild.sendAppPage(path, request, reply);
     return reply
       .code(path === '/' ? 200 : 404)
       .type('text/plain; charset=utf-8')

@@ -7,6 +7,7 @@ import { pTd } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { TipToast } from '../../base/TipToast';
 import type { BaseScreen } from '../../base/useBaseScreen';
+import { PlaceholderRows } from '../../components/Placeholder';
 import { PublishButton, publishButtonRoom } from '../../components/PublishButton';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import type { KindKey } from '../../services/listingKinds';
@@ -23,6 +24,8 @@ export interface BrowseListProps {
   footer: FooterState;
   /** The city has no listing of this kind at all. */
   empty: boolean;
+  /** The first page is on its way: placeholder rows stand in for it. */
+  waiting?: boolean;
   threshold: number;
   onEndReached(): void;
   refreshing: boolean;
@@ -58,9 +61,9 @@ export function BrowseList(props: BrowseListProps) {
           ListHeaderComponent={props.header}
           // The footer keeps one height in every state, so a failed page that takes the spinner
           // away does not itself count as a new end of the list.
-          ListEmptyComponent={props.empty ? emptyCity : null}
+          ListEmptyComponent={props.empty ? emptyCity : props.waiting ? placeholderRows : null}
           ListFooterComponent={
-            props.empty ? null : (
+            props.empty || props.waiting ? null : (
               <View style={styles.footer}>
                 <ListFooter state={props.footer} />
               </View>
@@ -68,10 +71,11 @@ export function BrowseList(props: BrowseListProps) {
           }
           onEndReached={props.onEndReached}
           onEndReachedThreshold={props.threshold}
-          // The first draw holds the first two rows under the list's header, the next come in
-          // the batch after it; about three screens above and below stay drawn, so long lists
-          // keep few rows mounted.
-          initialNumToRender={2}
+          // The first draw holds the first three rows under the list's header, enough to reach
+          // below a phone's window, so the footer never shows in view only to be pushed down by
+          // the next batch; about three screens above and below stay drawn, so long lists keep
+          // few rows mounted.
+          initialNumToRender={3}
           windowSize={7}
           onScroll={top === 'fading' ? onScroll : undefined}
           scrollEventThrottle={16}
@@ -95,6 +99,8 @@ const emptyCity = (
     style={{ height: 'auto', paddingVertical: pTd(60) }}
   />
 );
+
+const placeholderRows = <PlaceholderRows />;
 
 /** The bold heading above the rows. */
 export function ListHeading({ text }: { text: string }) {

@@ -42,7 +42,7 @@ export function CategoryListPage({ member, navigation }: CategoryListProps) {
     }),
     [member],
   );
-  const { rows, footer, empty, getList, onEndReached } = usePagedList<Listing>(
+  const { rows, footer, empty, waiting, getList, onEndReached } = usePagedList<Listing>(
     paging,
     city,
     base.setTip,
@@ -128,6 +128,7 @@ export function CategoryListPage({ member, navigation }: CategoryListProps) {
       header={header}
       footer={footer}
       empty={empty}
+      waiting={waiting}
       threshold={member.threshold}
       onEndReached={onEndReached}
       refreshing={refresh.refreshing}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { lookupCity } from '../../location/lookupCity';
 import { clearSession, writeSession } from '../../services/session';
+import { holdReplies } from '../../services/testFetch';
 import { HomePage } from './HomePage';
 import * as rowDescriptions from './rowDescriptions';
 import {
@@ -179,6 +180,29 @@ describe('home screen', () => {
     await act(async () => navigation.focus());
     expect(screen.getByText('成都球场1-0')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['a page', pagedAnswer(3, pitches('成都')), '成都球场1-0'],
+    ['no listing at all', pagedAnswer(0, () => []), '该城市暂无数据，换个城市看看~'],
+    ['a failure', { code: 500, msg: '列表出错了' }, '列表出错了'],
+  ])(
+    'shows grey rows while the first page is on its way, until %s comes',
+    async (_, reply, text) => {
+      fakeService({ [fieldPath]: reply, [bannerPath]: { code: 0, data: [] } });
+      const release = holdReplies(fieldPath);
+      const navigation = await showHome();
+      expect(screen.getByTestId('placeholder-rows')).toBeOnTheScreen();
+      expect(screen.queryByText('没有更多数据了')).toBeNull();
+      await act(release);
+      expect(await screen.findByText(text)).toBeOnTheScreen();
+      expect(screen.queryByTestId('placeholder-rows')).toBeNull();
+      // A reload keeps what is drawn instead of going back to the grey rows.
+      const releaseReload = holdReplies(fieldPath);
+      await act(async () => navigation.focus());
+      expect(screen.queryByTestId('placeholder-rows')).toBeNull();
+      await act(releaseReload);
+    },
+  );
 
   it('leaves the rows already drawn alone when a further page arrives', async () => {
     const requests = fakeService({

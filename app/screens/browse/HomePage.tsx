@@ -47,6 +47,7 @@ export function HomePage({ navigation }: { navigation: BrowseNavigation }) {
     rows,
     footer,
     empty,
+    waiting,
     getList: getFieldList,
     onEndReached,
   } = usePagedList<Listing>(homePaging, city, base.setTip);
@@ -104,6 +105,7 @@ export function HomePage({ navigation }: { navigation: BrowseNavigation }) {
       header={header}
       footer={footer}
       empty={empty}
+      waiting={waiting}
       threshold={homePaging.threshold}
       onEndReached={onEndReached}
       refreshing={refresh.refreshing}

@@ -52,6 +52,8 @@ export function usePagedList<Row, Query = string>(
   setTip: (text: string) => void,
 ) {
   const [state, setState] = useState(() => initialPaged<Row>(member.footerAtStart));
+  // Until the first request has settled, one way or the other, the list draws placeholders.
+  const [settled, setSettled] = useState(false);
   const current = useRef(state);
   const screenQuery = useRef(query);
   const memberRef = useRef(member);
@@ -75,6 +77,7 @@ export function usePagedList<Row, Query = string>(
         rowsPerQuery && current.current.key !== forQuery ? (apply({ type: 'reload' }) ?? 1) : asked;
       return fetchPage(page, forQuery, screenQuery.current).then(
         (reply) => {
+          setSettled(true);
           if (codeIs(reply, success)) {
             const { rows, totalPages } = readPage<Row>(reply.data);
             const key = rowsPerQuery ? forQuery : undefined;
@@ -87,6 +90,7 @@ export function usePagedList<Row, Query = string>(
         },
         // No reply at all: nothing to tell, but a further page must not block the list.
         () => {
+          setSettled(true);
           apply({ type: 'failed', page });
         },
       );
@@ -112,6 +116,8 @@ export function usePagedList<Row, Query = string>(
     footer: state.footer,
     /** An answered list without a single row: the city has nothing of this kind. */
     empty: state.answered && state.rows.length === 0,
+    /** No page has come yet, nor a failure: the first page is on its way. */
+    waiting: !settled && state.rows.length === 0,
     shownQuery: state.key as Query | undefined,
     getList,
     onEndReached,

@@ -75,6 +75,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
   const {
     record,
     loaded,
+    waiting,
     missing,
     pictures,
     dictionaries,
@@ -216,7 +217,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
             onPress={() => void checkLogin('attention')}
           />
         </NameBlock>
-        <DetailBlocks description={description} record={record} dictionaries={dictionaries} />
+        <DetailBlocks {...{ description, record, dictionaries, waiting }} />
         <SectionTitle text="精彩评论" />
       </View>
     ),
@@ -230,6 +231,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
       followed,
       checkLogin,
       dictionaries,
+      waiting,
     ],
   );
 

@@ -5,6 +5,7 @@ import { mutedText } from '../../base/styleFns';
 import { pTd } from '../../base/scale';
 import { DetailItem } from '../../components/DetailItem';
 import { InfoItem } from '../../components/InfoItem';
+import { PlaceholderFacts } from '../../components/Placeholder';
 import type { DetailDescription } from '../../services/detailKinds';
 import { type Dictionaries, type Listing, shownRows } from '../../services/detailRules';
 
@@ -23,10 +24,29 @@ export interface DetailBlocksProps {
   description: DetailDescription;
   record: Listing;
   dictionaries: Dictionaries;
+  /** The record is on its way: grey rows of the same size stand in for the facts. */
+  waiting?: boolean;
 }
 
-export function DetailBlocks({ description, record, dictionaries }: DetailBlocksProps) {
+export function DetailBlocks({ description, record, dictionaries, waiting }: DetailBlocksProps) {
   const { group, section, contact } = description;
+  if (waiting) {
+    return (
+      <>
+        <View style={styles.block}>
+          <PlaceholderFacts count={group.length} />
+        </View>
+        <SectionTitle text={section.title} />
+        <View style={styles.block}>
+          <PlaceholderFacts count={section.rows.length} described />
+        </View>
+        <SectionTitle text="联系方式" />
+        <View style={styles.block}>
+          <PlaceholderFacts count={contact.length} />
+        </View>
+      </>
+    );
+  }
   return (
     <>
       <View style={styles.block}>

@@ -3,6 +3,7 @@ import { Share } from 'react-native';
 
 import type { KindKey } from '../../services/listingKinds';
 import { clearSession, writeSession } from '../../services/session';
+import { holdReplies } from '../../services/testFetch';
 import { listingDetailScreen } from './ListingDetail';
 import { fakeNavigation, fakeService, type ServiceRequest, titles } from './testNavigation';
 
@@ -94,6 +95,27 @@ describe('listing details', () => {
     expect(titles(navigation).at(-1)).toBe(String(rows[Object.keys(rows)[0]]));
     expect(screen.queryByText('QQ号') === null).toBe(kind === 'team');
   });
+
+  it.each([
+    ['the record', { code: 0, rows: { refereeName: '李四', enforceYears: 8 } }, '李四'],
+    ['a refusal', { code: 404, msg: '裁判不存在' }, '该内容不存在或已被删除'],
+    ['no reply at all', new Error('offline'), '暂无'],
+  ])(
+    'shows grey fact rows while the record is on its way, until %s comes',
+    async (_, reply, text) => {
+      const info = `${soccer}/refereeApi/info`;
+      fakeService({ [info]: reply });
+      const release = holdReplies(info);
+      await showDetail('referee');
+      // One grey block for each of the three blocks of facts, under their titles.
+      expect(screen.getAllByTestId('placeholder-facts')).toHaveLength(3);
+      expect(screen.getByText('联系方式')).toBeOnTheScreen();
+      expect(screen.queryByText('暂无')).toBeNull();
+      await act(release);
+      expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('placeholder-facts')).toBeNull();
+    },
+  );
 
   it('a failed dictionary leaves the record unasked and the defaults standing, without a tip', async () => {
     const requests = fakeService({

@@ -30,7 +30,7 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
   const base = useBaseScreen();
   const { setTip } = base;
   const id = route.params?.id;
-  const { record, recordRef, missing, pictures, dictionaries, getList } = useDetailRecord(
+  const { record, recordRef, waiting, missing, pictures, dictionaries, getList } = useDetailRecord(
     description,
     id,
     navigation,
@@ -77,7 +77,12 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
             onPress={() => void attention()}
           />
         </NameBlock>
-        <DetailBlocks description={description} record={record} dictionaries={dictionaries} />
+        <DetailBlocks
+          description={description}
+          record={record}
+          dictionaries={dictionaries}
+          waiting={waiting}
+        />
         <View style={styles.end} />
       </ScrollView>
       <DetailOverlays

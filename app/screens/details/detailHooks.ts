@@ -81,6 +81,8 @@ export function useDetailRecord(
   const live = useIsOpen();
   const [record, setRecord] = useState<Listing>(() => ({ ...description.initialRecord }));
   const [loaded, setLoaded] = useState(false);
+  // The record is on its way: the screen draws placeholder facts until a reply (or a failure).
+  const [waiting, setWaiting] = useState(true);
   const [missing, setMissing] = useState(false);
   const [pictures, setPictures] = useState<PictureEntry[]>([]);
   const [dictionaries, setDictionaries] = useState<Dictionaries>({});
@@ -94,7 +96,9 @@ export function useDetailRecord(
       infoRequest(description, id ?? '', memberId),
       'GET',
       description.infoWithMember ? navigation : undefined,
-    );
+    ).finally(() => {
+      if (live()) setWaiting(false);
+    });
     if (!live() || reply === null) return;
     const outcome = infoOutcome(reply, operations[info].success);
     if (outcome !== null && outcome !== 'missing') {
@@ -117,26 +121,28 @@ export function useDetailRecord(
   });
 
   useEffect(() => {
+    // A record asked for only after the dictionaries is not asked for when they fail.
+    const noRecordComing = () => {
+      if (description.recordLoad === 'after' && live()) setWaiting(false);
+    };
     const codes = description.dictionaries;
     if (codes.length === 0 || description.recordLoad === 'together') void getListRef.current();
     if (codes.length === 0) return;
-    fetchDictionaries(codes).then(
-      (found) => {
-        if (!live()) return;
-        if (!found) {
-          if (description.dictionaryFailureTip) setTip(description.dictionaryFailureTip);
-          return;
-        }
-        setDictionaries(found);
-        if (description.recordLoad === 'after') void getListRef.current();
-      },
-      () => undefined,
-    );
+    fetchDictionaries(codes).then((found) => {
+      if (!live()) return;
+      if (!found) {
+        if (description.dictionaryFailureTip) setTip(description.dictionaryFailureTip);
+        noRecordComing();
+        return;
+      }
+      setDictionaries(found);
+      if (description.recordLoad === 'after') void getListRef.current();
+    }, noRecordComing);
     // Once, when the screen first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { record, recordRef, loaded, missing, pictures, dictionaries, getList };
+  return { record, recordRef, loaded, waiting, missing, pictures, dictionaries, getList };
 }
 
 /** The login gate: with a stored login it runs `action`, without one it opens the login screen. */

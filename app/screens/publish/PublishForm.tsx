@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { _createAreaData } from '../../base/areaData';
 import { LoadingOverlay } from '../../base/LoadingOverlay';
 import type { PickerData, PickerValue } from '../../base/pickerData';
 import { pTd } from '../../base/scale';
@@ -116,7 +117,7 @@ export function publishForm(description: FormDescription) {
       let data: PickerData;
       let selected: readonly PickerValue[] = [];
       if (row.type === 'area') {
-        data = base._createAreaData();
+        data = _createAreaData();
         selected = areaStart(route.params?.city);
       } else if (row.type === 'date') {
         data = base._createYMD();

@@ -1,5 +1,11 @@
-/* Dictionaries, banners, the tab menu, the version check and feedback. */
-import type { FastifyInstance } from 'fastify';
+/* Dictionaries, banners, the tab menu, the version check and feedback; the browser build. */
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { operation, type ServiceContext } from '../context';
 import { pictureToReply } from '../pictures';
@@ -91,3 +97,110 @@ export function registerSite(app: FastifyInstance, ctx: ServiceContext) {
     return { code: 0, msg: '提交成功' };
   });
 }
+
+/*
+ * The browser build, served as a good web host would. Build files come pre-compressed (Brotli and
+ * gzip beside each, made by the export step); content-hashed files are kept for good; everything
+ * else is revalidated by its ETag and Last-Modified on each use.
+ */
+
+/** A file whose name carries a content hash never changes, so a browser may keep it for good. */
+const hashedName = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const KEEP_FOR_GOOD = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
+
+export function buildFileCacheControl(path: string): string {
+  const name =
+    path
+      .replace(/\.(br|gz)$/, '')
+      .split(/[\\/]/)
+      .pop() ?? '';
+  return hashedName.test(name) ? KEEP_FOR_GOOD : REVALIDATE;
+}
+
+/** JSON replies (and any other compressible reply) above 1 KiB go out compressed. */
+export async function registerCompression(app: FastifyInstance) {
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    // Request bodies are small forms; a compressed one is refused rather than inflated.
+    globalDecompression: false,
+  });
+}
+
+/** The home screen's banner id: its first picture is the largest thing the first screen paints. */
+const HOME_BANNER_MAN = 5;
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The build's page with a preload hint for the home banner's first picture, which only the
+ * service knows: the browser fetches it while the scripts load, instead of after the banner
+ * reply. Only a path on this service or an http(s) address is named.
+ */
+function pageWithBannerHint(page: string, picture: string | undefined): string {
+  if (!picture || !/^(\/[^/]|https?:\/\/)/.test(picture)) return page;
+  const hint = `<link rel="preload" as="image" href="${escapeAttribute(picture)}" fetchpriority="high" />`;
+  return page.replace('</head>', `${hint}</head>`);
+}
+
+export interface WebBuild {
+  /**
+   * An address that is no file of the build: the app page for a screen's address, a 404 for an
+   * address that names a file, so a missing script or picture never comes back as the app page.
+   */
+  sendAppPage(path: string, request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply>;
+}
+
+export async function registerWebBuild(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  distDir: string,
+): Promise<WebBuild> {
+  const firstBanner = ctx.db.prepare(
+    'SELECT banner_pic AS bannerPic FROM banners WHERE man = ? ORDER BY sort LIMIT 1',
+  );
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    wildcard: true,
+    // The page itself is made below; every other file is sent as built.
+    index: false,
+    preCompressed: true,
+    // Files such as .env of the build folder are no part of the app.
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders: (reply, path) => reply.header('Cache-Control', buildFileCacheControl(path)),
+  });
+
+  // Read on each request, so a new build is served without a restart; it is a few KiB.
+  const sendPage = async (request: FastifyRequest, reply: FastifyReply) => {
+    let page: string;
+    try {
+      page = await readFile(join(distDir, 'index.html'), 'utf8');
+    } catch {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not Found\n');
+    }
+    const banner = firstBanner.get(HOME_BANNER_MAN) as { bannerPic: string } | undefined;
+    const body = pageWithBannerHint(page, banner?.bannerPic);
+    const etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+    reply.header('Cache-Control', REVALIDATE).header('ETag', etag);
+    if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+    return reply.type('text/html; charset=utf-8').send(body);
+  };
+  app.get('/', (request, reply) => sendPage(request, reply));
+  app.get('/index.html', (request, reply) => sendPage(request, reply));
+
+  return {
+    async sendAppPage(path, request, reply) {
+      if (fileAddress.test(path)) {
+        return reply.code(404).type('text/plain; charset=utf-8').send('Not Found\n');
+      }
+      return sendPage(request, reply);
+    },
+  };
+}
+
+/** The last segment of an address looks like a file name: "robots.txt", "a.js". */
+const fileAddress = /\/[^/]*\.[^/]+$/;
