@@ -5,6 +5,8 @@ import type { Envelope } from './services/envelope';
 import { codeIs } from './services/envelope';
 import { withTimeout } from './base/withTimeout';
 import { fallbackMenu, type TabSetup, tabSetupOf } from './tabMap';
+import { noteFailure } from './services/failureText';
+import { asList } from './services/narrow';
 
 /** What the start-up needs from the phone and the service; the root passes the real ones. */
 export interface StartupDeps {
@@ -52,8 +54,9 @@ export function createStartup(deps: StartupDeps) {
         // A phone that never reports its position must not keep the app blank.
         const site = await withTimeout(deps.lookupCity(), deps.siteTimeoutMs ?? SITE_TIMEOUT_MS);
         if (typeof site?.city === 'string') startup.city = site.city;
-      } catch {
+      } catch (error) {
         // No city: the menu is asked for the default one.
+        noteFailure('the city lookup failed', error);
       }
     },
 
@@ -64,8 +67,9 @@ export function createStartup(deps: StartupDeps) {
           city: startup.city || defaultCityShort,
         });
         if (!codeIs(reply, 0)) return fallbackMenu();
-        return Array.isArray(reply.data) ? reply.data : [];
-      } catch {
+        return asList(reply.data);
+      } catch (error) {
+        noteFailure('the tab menu got no reply', error);
         return fallbackMenu();
       }
     },

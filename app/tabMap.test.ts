@@ -67,6 +67,11 @@ describe('buildTabMap', () => {
     ],
     ['entries that are not records skipped', [null, 'x', home], ['HomeScreen']],
     [
+      'an entry with only a link is a web-link tab',
+      [home, { link: 'https://example.org/only' }, { navName: '' }],
+      ['HomeScreen', ':@https://example.org/only'],
+    ],
+    [
       'a label that names an inherited member is a web-link tab',
       [home, web('c', 'constructor'), web('p', '__proto__')],
       [

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { fallbackTabUrl } from './base/settings';
+import { asText } from './services/narrow';
 
 /** One entry of the tab menu the service sends; every field is optional text. */
 export interface TabMenuItem {
@@ -96,12 +97,8 @@ export function webTabLink(link: string | undefined, fallback: string = fallback
   return link !== undefined && /^https?:\/\/[^\s]+$/i.test(link) ? link : fallback;
 }
 
-/** Menu fields are text, but a number is read as its decimal text. */
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
+/** Menu fields are read by the text rule; one that reads as nothing counts as absent. */
+const text = (value: unknown): string | undefined => asText(value) || undefined;
 
 /** An entry is usable when it names a tab or links a page; anything else would be a blank tab. */
 function readItem(raw: unknown): TabMenuItem | null {

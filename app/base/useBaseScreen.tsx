@@ -29,10 +29,12 @@ export function getHelp(): void {
   ]);
 }
 
+/** Kept for callers that name it; the lists key their rows through their own row descriptions. */
 export function _keyExtractor(row: { id?: unknown }, _index?: number): string {
   return String(row.id);
 }
 
+/** Kept for callers that name it; the lists draw `ListFooter` themselves. */
 export function _renderFooter(state: number | undefined) {
   return <ListFooter state={state} />;
 }

@@ -3,18 +3,19 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { mutedText } from '../base/styleFns';
 import { pTd } from '../base/scale';
+import { asText } from '../services/narrow';
 
 export interface CommentItemProps {
-  aVatarUri?: string | null;
-  nickname?: string | null;
-  commentContent?: string | null;
-  commentTime?: string | null;
+  // As the comment reply gave them; each is drawn through the text rule.
+  aVatarUri?: unknown;
+  nickname?: unknown;
+  commentContent?: unknown;
+  commentTime?: unknown;
 }
 
 const defaultAvatar = require('../assets/images/avatar_default.png');
 
-const orElse = (value: string | null | undefined, fallback: string) =>
-  value === undefined || value === null || value === '' ? fallback : String(value);
+const orElse = (value: unknown, fallback: string) => asText(value) || fallback;
 
 /** One comment: the writer's avatar and name, the time at the right, the text below. */
 export const CommentItem = memo(function CommentItem({
@@ -27,7 +28,7 @@ export const CommentItem = memo(function CommentItem({
     <View style={styles.row}>
       <View style={styles.top}>
         <Image
-          source={aVatarUri ? { uri: aVatarUri } : defaultAvatar}
+          source={asText(aVatarUri) ? { uri: asText(aVatarUri) } : defaultAvatar}
           defaultSource={defaultAvatar}
           style={styles.avatar}
         />

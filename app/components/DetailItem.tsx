@@ -2,6 +2,7 @@ import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-na
 
 import { pTd } from '../base/scale';
 import { rowBase } from './rowBase';
+import { asText } from '../services/narrow';
 
 export type DetailValue = string | number | null | undefined;
 
@@ -17,9 +18,9 @@ export interface DetailItemProps {
  * reads "暂无"; one given as empty (an empty text, null or 0) hides the row.
  */
 export function detailText(name: string | undefined, value: DetailValue): string | null {
-  const shown = value === undefined ? '暂无' : value;
-  if (!name || shown === null || shown === '' || shown === 0) return null;
-  return String(shown);
+  if (!name || value === 0) return null;
+  const shown = value === undefined ? '暂无' : asText(value);
+  return shown === '' ? null : shown;
 }
 
 /** A read-only fact row: the label at the left, the value right-aligned. */

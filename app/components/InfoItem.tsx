@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { mutedText } from '../base/styleFns';
 import { pTd } from '../base/scale';
 import type { DetailValue } from './DetailItem';
+import { asText } from '../services/narrow';
 
 export interface InfoItemProps {
   name?: string;
@@ -11,12 +12,13 @@ export interface InfoItemProps {
 
 /** A described fact: the grey label and a full-width colon, then the value, wrapping. */
 export function InfoItem({ name, value }: InfoItemProps) {
-  if (!name || value === undefined || value === null || value === '' || value === 0) return null;
+  const text = asText(value);
+  if (!name || text === '' || value === 0) return null;
   return (
     <View style={styles.row}>
       <Text style={styles.text}>
         <Text style={styles.name}>{`${name}：`}</Text>
-        {String(value)}
+        {text}
       </Text>
     </View>
   );

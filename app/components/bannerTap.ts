@@ -1,8 +1,8 @@
 /** One slide of a banner: the picture under `bannerPic`, or under `url` for slides built here. */
 export interface BannerRecord {
-  bannerPic?: string | null;
-  url?: string | null;
-  link?: string | null;
+  bannerPic?: unknown;
+  url?: unknown;
+  link?: unknown;
   [field: string]: unknown;
 }
 

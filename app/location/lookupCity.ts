@@ -3,6 +3,7 @@ import * as Location from 'expo-location';
 import { config } from '../base/config';
 import { amapHost } from '../base/settings';
 import { withTimeout } from '../base/withTimeout';
+import { asText, isRecord } from '../services/narrow';
 
 export interface CityLookup {
   city: string;
@@ -19,12 +20,6 @@ function queryText(fields: [string, string | number][]): string {
     .map(([name, value]) => `${name}=${encodeURIComponent(String(value)).replace(/%2C/gi, ',')}`)
     .join('&');
 }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
  * The city the phone is in: its position, converted to the map service's coordinates, then
@@ -75,9 +70,9 @@ export async function lookupCity(): Promise<CityLookup> {
   if (!isRecord(regeocode) || !isRecord(component)) {
     throw new Error('reverse geocoding gave no address');
   }
-  const province = text(component.province);
+  const province = asText(component.province);
   // A municipality (北京市) comes back with an empty city list: the province is the city.
-  const city = text(component.city) || province;
+  const city = asText(component.city) || province;
   if (!city) throw new Error('reverse geocoding gave no city');
-  return { city, province, address: text(regeocode.formatted_address) };
+  return { city, province, address: asText(regeocode.formatted_address) };
 }

@@ -6,6 +6,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { isRecord } from '../services/narrow';
 import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
 import { isRouteName, routeEntry, stackRoutes } from './routeTable';
 
@@ -28,10 +29,6 @@ function addressKeys(routeName: string): readonly string[] {
   const { path = '', query = [] } = routeEntry(routeName);
   const inPath = [...path.matchAll(/:(\w+)/g)].map((match) => match[1]);
   return [...inPath, ...query];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 /**

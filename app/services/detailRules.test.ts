@@ -156,6 +156,15 @@ describe('listing rows', () => {
     expect(shown(detailKinds.match.group, record, dictionaries)).toMatchObject(expected);
   });
 
+  it.each([
+    [0, '暂无'],
+    ['0', '0'],
+    [7, '7'],
+    ['', '暂无'],
+  ])('a text row holding %p shows %p', (value, expected) => {
+    expect(shown(detailKinds.player.section.rows, { onceTeam: value })['曾效球队']).toBe(expected);
+  });
+
   it('every titled section row and contact row defaults to 暂无; the team has no QQ row', () => {
     for (const kind of kindOrder.filter((k) => k !== 'field')) {
       const { section, contact } = detailKinds[kind];
@@ -238,6 +247,11 @@ describe('shareContent', () => {
       expect(content.text.endsWith(`/${listingKinds[kind].webPath}/42`)).toBe(true);
     },
   );
+
+  it('of several pictures the first is sent', () => {
+    const pictures = [{ url: 'http://x/first.png' }, { url: 'http://x/second.png' }];
+    expect(shareContent(detailKinds.field, {}, 1, pictures).image).toBe('http://x/first.png');
+  });
 
   it('without pictures the configured picture goes, without a name the header title', () => {
     const content = shareContent(detailKinds.war, {}, '9', []);

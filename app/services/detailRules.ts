@@ -2,6 +2,7 @@ import { config } from '../base/config';
 import type { DetailDescription, DetailRow, RowValue } from './detailKinds';
 import { type Dictionary, type DictionaryCode, valuesToNames, valueToName } from './dictionary';
 import { listingAddress } from './listingKinds';
+import { asText } from './narrow';
 
 /* The pure part of the detail screens: what each row shows, which pictures are shown, what the
    follow picture and the view count say, and what a share sends. */
@@ -18,8 +19,6 @@ export type ShownValue = string | number | null | undefined;
 
 const isEmpty = (value: unknown) =>
   value === undefined || value === null || value === '' || value === 0;
-
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Equal to 0 the way a loose comparison has it: 0, "0", an empty or blank text, false. */
 export function looselyZero(value: unknown): boolean {
@@ -55,11 +54,12 @@ export function shownValue(
 ): ShownValue {
   switch (value.show) {
     case 'asIs':
-      return field === undefined || field === null || typeof field === 'number'
-        ? (field as ShownValue)
-        : String(field);
-    case 'text':
-      return isEmpty(field) ? value.empty : (field as string | number);
+      return field === undefined || typeof field === 'number' ? field : asText(field) || null;
+    case 'text': {
+      // A value that reads as nothing (a record, a list) shows the row's empty text too.
+      const text = isEmpty(field) ? '' : asText(field);
+      return text === '' ? value.empty : text;
+    }
     case 'name':
       return valueToName(dictionaries[value.dictionary], field) || value.empty;
     case 'names':

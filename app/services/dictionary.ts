@@ -1,4 +1,5 @@
 import { codeIs, type Envelope } from './envelope';
+import { asList, asText, isRecord } from './narrow';
 import { ServiceApi } from './serviceApi';
 
 export interface DictionaryEntry {
@@ -25,15 +26,10 @@ export type DictionaryCode = (typeof DictionaryType)[keyof typeof DictionaryType
 
 /** Keeps only `name` and `value` of each entry; anything that is not a list gives an empty one. */
 export function readDictionary(raw: unknown): Dictionary {
-  if (!Array.isArray(raw)) return [];
-  return raw
-    .filter(
-      (entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null,
-    )
-    .map((entry) => ({
-      name: typeof entry.name === 'string' ? entry.name : String(entry.name ?? ''),
-      value: typeof entry.value === 'number' ? entry.value : String(entry.value ?? ''),
-    }));
+  return asList(raw, isRecord).map((entry) => ({
+    name: asText(entry.name),
+    value: typeof entry.value === 'number' ? entry.value : String(entry.value ?? ''),
+  }));
 }
 
 /**

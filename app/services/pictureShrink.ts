@@ -1,6 +1,7 @@
 import { ImageManipulator, type ImageRef, SaveFormat } from 'expo-image-manipulator';
 
 import type { PickedPicture } from './pictureFiles';
+import { noteFailure } from './failureText';
 
 /*
  * Phone photos run from 3 to 12 MB, more than the service takes in one part. Before upload each
@@ -74,7 +75,9 @@ export async function shrinkPicture(picture: PickedPicture): Promise<PickedPictu
       image = await context.renderAsync();
     }
     return await saveAsJpeg(image);
-  } catch {
+  } catch (error) {
+    // A picture that cannot be redrawn is sent as it was; the service judges its size.
+    noteFailure('could not shrink a picture', error);
     return picture;
   }
 }
@@ -91,7 +94,9 @@ export async function cropPicture(picture: PickedPicture, target: Size): Promise
         .renderAsync();
     }
     return await saveAsJpeg(image);
-  } catch {
+  } catch (error) {
+    // A picture that cannot be redrawn is sent as it was; the service judges its size.
+    noteFailure('could not shrink a picture', error);
     return picture;
   }
 }

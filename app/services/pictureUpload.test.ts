@@ -75,13 +75,23 @@ describe('shrinking', () => {
     expect(await shrinkPicture(picked)).toBe(picked);
   });
 
-  it('cuts a camera photo around its centre to 300 by 400', async () => {
-    expect(centredCrop({ width: 4000, height: 3000 }, { width: 300, height: 400 })).toEqual({
-      originX: 875,
-      originY: 0,
-      width: 2250,
-      height: 3000,
-    });
+  it.each([
+    [
+      'wider',
+      { width: 4000, height: 3000 },
+      { originX: 875, originY: 0, width: 2250, height: 3000 },
+    ],
+    ['taller', { width: 300, height: 500 }, { originX: 0, originY: 50, width: 300, height: 400 }],
+    [
+      'the same shape',
+      { width: 600, height: 800 },
+      { originX: 0, originY: 0, width: 600, height: 800 },
+    ],
+  ])('cuts a camera photo %s than 300 by 400 around its centre', (_, size, crop) => {
+    expect(centredCrop(size, { width: 300, height: 400 })).toEqual(crop);
+  });
+
+  it('hands back a camera photo cut to 300 by 400', async () => {
     expect(
       await cropPicture({ uri: 'file:///cam_4000x3000.jpg' }, { width: 300, height: 400 }),
     ).toMatchObject({ width: 300, height: 400, mimeType: 'image/jpeg' });

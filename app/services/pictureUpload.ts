@@ -1,4 +1,5 @@
-import { codeIs, type Envelope, replyMsg } from './envelope';
+import { codeIs, type Envelope } from './envelope';
+import { failureText, noteFailure } from './failureText';
 import type { PickedPicture } from './pictureFiles';
 import { shrinkPicture } from './pictureShrink';
 import type { NavigationHolder } from './routeReply';
@@ -46,10 +47,11 @@ export async function upLoadPictures(
     try {
       const shrunk = await Promise.all(batch.map(shrinkPicture));
       reply = await upLoadImg(await buildUploadBody(shrunk), 'POST', holder);
-    } catch {
+    } catch (error) {
+      noteFailure('picture upload got no reply', error);
       return { ok: false, msg: null, notSent };
     }
-    if (!codeIs(reply, 0)) return { ok: false, msg: replyMsg(reply), notSent };
+    if (!codeIs(reply, 0)) return { ok: false, msg: failureText(reply), notSent };
     onBatch(batch, addresses(reply));
   }
   return { ok: true };

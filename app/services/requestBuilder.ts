@@ -1,4 +1,5 @@
 import { readMemberId, readUserToken } from './session';
+import { isRecord } from './narrow';
 
 export type BodyType = 'json' | 'form' | 'file';
 export type ReturnType = 'json' | 'text' | 'blob' | 'formData' | 'arrayBuffer';
@@ -29,10 +30,6 @@ export class UnreadableReply extends Error {
     super(`unreadable reply: ${detail}`);
     this.name = 'UnreadableReply';
   }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function queryValue(value: unknown): string {
@@ -92,6 +89,8 @@ export class RequestBuilder {
     return this;
   }
 
+  // The mode and cookie setters are kept for callers that name them; every request of the app
+  // is sent with the mode "cors", so the cookie setting never reaches the network.
   setMode(mode: string): this {
     this.mode = mode;
     return this;
@@ -118,6 +117,7 @@ export class RequestBuilder {
     return this;
   }
 
+  // Kept for callers that name it, like setCookieCors below; nothing in the app calls either.
   setCookieOrigin(): this {
     this.credentials = 'same-origin';
     return this;
@@ -191,6 +191,6 @@ async function readJson(response: Response): Promise<Record<string, unknown> | S
   } catch {
     throw new UnreadableReply('not JSON');
   }
-  if (!isPlainObject(parsed)) throw new UnreadableReply('not a JSON object');
+  if (!isRecord(parsed)) throw new UnreadableReply('not a JSON object');
   return parsed;
 }

@@ -4,6 +4,7 @@ function storage(): Storage | null {
   try {
     return typeof window !== 'undefined' ? window.localStorage : null;
   } catch {
+    // A browser that refuses the page its storage keeps no login: the app runs logged out.
     return null;
   }
 }

@@ -10,6 +10,7 @@ async function copy(text: string, callback: ShareCallback): Promise<void> {
   try {
     copied = await Clipboard.setStringAsync(text);
   } catch {
+    // A clipboard the browser refuses ends like a share the person left: nothing was sent.
     copied = false;
   }
   if (copied) callback(0, copiedTip);

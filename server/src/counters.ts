@@ -7,8 +7,6 @@ import type { Db } from './db';
 
 /** Sweep stale rows after this many additions. */
 const SWEEP_EVERY = 1000;
-/** Marked keys remembered in memory at most. */
-const MAX_KNOWN = 100_000;
 
 export class WindowCounter {
   private readonly sum;
@@ -75,6 +73,8 @@ export class OncePerWindow {
     db: Db,
     private readonly windowMs: number,
     private readonly now: () => number,
+    /** Marked keys remembered in memory at most; the database remembers every one. */
+    private readonly maxKnown = 100_000,
   ) {
     this.mark = db.prepare(
       `INSERT INTO seen (key, at) VALUES (@key, @at)
@@ -90,7 +90,7 @@ export class OncePerWindow {
     const since = at - this.windowMs;
     if ((this.known.get(key) ?? -Infinity) > since) return false;
     const fresh = this.mark.run({ key, at, since }).changes > 0;
-    if (this.known.size >= MAX_KNOWN) this.known.clear();
+    if (this.known.size >= this.maxKnown) this.known.clear();
     // A key marked before a restart: remember when, from its row.
     this.known.set(key, fresh ? at : (this.markedAt.get(key) as number));
     if (fresh) {

@@ -36,6 +36,8 @@ import {
   versionRequest,
 } from './meRules';
 import { UpdateDialog } from './UpdateDialog';
+import { noteFailure } from '../../services/failureText';
+import { isRecord } from '../../services/narrow';
 
 export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
   const base = useBaseScreen();
@@ -61,13 +63,12 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
     const id = await readMemberId();
     ServiceApi.getUserInfo({ id }, 'POST', navigation)
       .then((reply) => {
-        const rows: unknown = reply.rows;
-        if (codeIs(reply, operations.getUserInfo.success) && typeof rows === 'object' && rows) {
-          setMyInfo(rows as MyInfo);
-        }
+        const rows = reply.rows;
+        if (codeIs(reply, operations.getUserInfo.success) && isRecord(rows)) setMyInfo(rows);
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         // No reply: the top area keeps what it shows.
+        noteFailure('the member record got no reply', error);
       });
   }, [navigation]);
 
@@ -76,7 +77,8 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
       .then((loggedIn) => {
         if (loggedIn) return getUserInfo();
       })
-      .catch(() => {});
+      // A store that cannot be read counts as logged out: the top area keeps its call to log in.
+      .catch((error: unknown) => noteFailure('could not read the stored login', error));
   }, [getUserInfo]);
 
   useFocusEffect(middleFn);
@@ -110,12 +112,13 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
           setTip('系统异常');
         }
       })
-      .catch(() => {
-        // No reply: nothing to tell.
+      .catch((error: unknown) => {
+        // No reply: the version check shows nothing.
+        noteFailure('the version check got no reply', error);
       });
   };
 
-  const goDown = (address: string | null | undefined) => {
+  const goDown = (address: unknown) => {
     const url = downloadAddress(address);
     if (!url) return;
     Linking.openURL(url).catch(() => console.warn('could not open the download address'));

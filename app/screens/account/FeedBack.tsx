@@ -11,6 +11,7 @@ import { codeIs } from '../../services/envelope';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
 import { fitsFeedback } from './feedbackRules';
+import { noteFailure } from '../../services/failureText';
 
 export function FeedBack({ navigation }: ScreenProps<'FeedBack'>) {
   const base = useBaseScreen();
@@ -48,8 +49,9 @@ export function FeedBack({ navigation }: ScreenProps<'FeedBack'>) {
           navigation.goBack();
         }, 500);
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         // No reply: the screen and the text stay.
+        noteFailure('the feedback got no reply', error);
       });
   };
 

@@ -21,6 +21,7 @@ import {
   phoneProblem,
   sessionFromLogin,
 } from './loginRules';
+import { noteFailure } from '../../services/failureText';
 
 type Field = 'username' | 'captcha';
 
@@ -72,8 +73,9 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
           setTip(replyMsg(reply));
         }
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         // No reply: the button simply stays usable.
+        noteFailure('the code request got no reply', error);
       });
   };
 
@@ -102,8 +104,9 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
         if (codeIs(reply, operations.loginApp.success)) writeToken(reply);
         else setTip(replyMsg(reply));
       })
-      .catch(() => {
+      .catch((error: unknown) => {
         // No reply: the overlay is already down and the fields keep their text.
+        noteFailure('the login got no reply', error);
       });
   };
 

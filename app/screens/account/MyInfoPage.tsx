@@ -16,6 +16,7 @@ import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
 import { readMemberId } from '../../services/session';
 import type { MyInfo } from './meRules';
+import { asText, isRecord } from '../../services/narrow';
 
 const sexChoices = ['男', '女'];
 /** What the service keeps of a nickname and of a profile text. */
@@ -41,11 +42,9 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
     void readMemberId().then((id) =>
       ServiceApi.getUserInfo({ id }, 'POST', navigation).then(
         (reply) => {
-          const rows: unknown = reply.rows;
+          const rows = reply.rows;
           if (!isOpen() || !codeIs(reply, operations.getUserInfo.success)) return;
-          if (typeof rows === 'object' && rows) {
-            setInfo((current) => ({ ...(rows as MyInfo), ...current }));
-          }
+          if (isRecord(rows)) setInfo((current) => ({ ...rows, ...current }));
         },
         () => undefined,
       ),
@@ -93,7 +92,7 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
     navigation.goBack();
   };
 
-  const mobile = info.mobile === undefined || info.mobile === null ? '' : String(info.mobile);
+  const mobile = asText(info.mobile);
 
   return (
     <View style={styles.page}>
@@ -101,20 +100,20 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
         <InputItem
           name="昵称"
           placeholder="请输入昵称"
-          value={info.nickName ?? ''}
+          value={asText(info.nickName)}
           _onPress={(text) => changeText('nickName', text)}
           maxLength={nickNameLimit}
         />
         <SelectItem
           name="性别"
           placeholder="请选择性别"
-          value={info.sex ?? ''}
+          value={asText(info.sex)}
           _onPress={selectVal}
         />
         <TextAreaItem
           name="简介"
           placeholder="一句话介绍你自己"
-          value={info.individualResume ?? ''}
+          value={asText(info.individualResume)}
           _onPress={(text) => changeText('individualResume', text)}
           maxLength={resumeLimit}
         />

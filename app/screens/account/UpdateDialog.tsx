@@ -3,20 +3,21 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { pTd } from '../../base/scale';
 import { actionBlue } from '../../base/styleFns';
 import type { UpdateInfo } from './meRules';
+import { asText } from '../../services/narrow';
 
 export interface UpdateDialogProps {
   visible: boolean;
   info: UpdateInfo;
   /** Runs with the download address of the new version. */
-  onUpgrade: (address: string | null | undefined) => void;
+  onUpgrade: (address: unknown) => void;
   onClose: () => void;
 }
 
 /** The card announcing a new version, over a dimmed screen, with its close button under it. */
 export function UpdateDialog({ visible, info, onUpgrade, onClose }: UpdateDialogProps) {
   if (!visible) return null;
-  const picture = info.updateImg
-    ? { uri: info.updateImg }
+  const picture = asText(info.updateImg)
+    ? { uri: asText(info.updateImg) }
     : require('../../assets/images/update_bg.png');
   return (
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
@@ -25,7 +26,7 @@ export function UpdateDialog({ visible, info, onUpgrade, onClose }: UpdateDialog
           <Image source={picture} style={styles.picture} resizeMode="cover" />
           <Text style={styles.title}>新版本特性</Text>
           <ScrollView style={styles.explainBox}>
-            <Text style={styles.explain}>{info.updateExplain ?? ''}</Text>
+            <Text style={styles.explain}>{asText(info.updateExplain)}</Text>
           </ScrollView>
           <Pressable
             accessibilityRole="button"

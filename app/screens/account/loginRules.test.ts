@@ -24,6 +24,9 @@ describe('sessionFromLogin', () => {
     ['no token', { member: { id: 12 } }],
     ['no member', { token: 'abc' }],
     ['a member without id', { token: 'abc', member: {} }],
+    ['a token that is a record', { token: { value: 'abc' }, member: { id: 12 } }],
+    ['a member id that is a list', { token: 'abc', member: { id: [12] } }],
+    ['a member that is a list', { token: 'abc', member: [{ id: 12 }] }],
   ])('refuses a reply with %s', (_, data) => {
     expect(sessionFromLogin(data)).toBeNull();
   });

@@ -1,3 +1,5 @@
+import { asRecord, asText } from '../../services/narrow';
+
 /** The tip for a mobile number that cannot be sent, or null when it can. */
 export function phoneProblem(username: string): string | null {
   if (username === '') return '请输入电话号码';
@@ -21,12 +23,14 @@ export function countdownTick({ downtime }: Countdown): { next: Countdown; done:
   return { next: { captchaBtnUseable: false, downtime: downtime - 1 }, done: false };
 }
 
-/** The login reply's token and member id as the texts the store keeps, or null if either is missing. */
+/**
+ * The login reply's token and member id as the texts the store keeps, or null if either is
+ * missing or is not a text or number (a record would be stored as "[object Object]").
+ */
 export function sessionFromLogin(data: unknown): { userToken: string; memberId: string } | null {
-  if (typeof data !== 'object' || data === null) return null;
-  const { token, member } = data as { token?: unknown; member?: { id?: unknown } | null };
-  const id = member?.id;
-  if (token === undefined || token === null || token === '') return null;
-  if (id === undefined || id === null || id === '') return null;
-  return { userToken: String(token), memberId: String(id) };
+  const fields = asRecord(data);
+  const userToken = asText(fields.token);
+  const memberId = asText(asRecord(fields.member).id);
+  if (userToken === '' || memberId === '') return null;
+  return { userToken, memberId };
 }

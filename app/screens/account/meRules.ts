@@ -1,15 +1,19 @@
 import { config, defaultCity } from '../../base/config';
 import { codeIs, type Envelope } from '../../services/envelope';
 import { operations } from '../../services/operations';
+import { asRecord, asText } from '../../services/narrow';
 
-/** The member record the service keeps; only the fields the app reads are named. */
+/**
+ * The member record the service keeps; only the fields the app reads are named. They hold what
+ * the reply held, so they are read through the text rule.
+ */
 export interface MyInfo {
-  id?: string | number;
-  nickName?: string | null;
-  headSculpture?: string | null;
-  individualResume?: string | null;
-  sex?: string | null;
-  mobile?: string | number | null;
+  id?: unknown;
+  nickName?: unknown;
+  headSculpture?: unknown;
+  individualResume?: unknown;
+  sex?: unknown;
+  mobile?: unknown;
   [field: string]: unknown;
 }
 
@@ -17,10 +21,10 @@ const present = (value: unknown) => value !== undefined && value !== null && val
 
 /** The two lines of the top area: the name, and the self-description or the call to log in. */
 export function topTexts(myInfo: MyInfo): { name: string; line: string } {
-  const name = present(myInfo.nickName) ? String(myInfo.nickName) : '登录';
+  const name = asText(myInfo.nickName) || '登录';
   // A logged-in record without a self-description shows an empty line, not the call to log in.
   const known = present(myInfo.individualResume) || present(myInfo.id);
-  const line = known ? String(myInfo.individualResume ?? '') : '立即登录，赛事一场不错过';
+  const line = known ? asText(myInfo.individualResume) : '立即登录，赛事一场不错过';
   return { name, line };
 }
 
@@ -40,10 +44,11 @@ export function versionRequest(city: string, os: Platform) {
   };
 }
 
+/** The newer version as the reply gave it. */
 export interface UpdateInfo {
-  updateImg?: string | null;
-  updateExplain?: string | null;
-  uploadAttachments?: string | null;
+  updateImg?: unknown;
+  updateExplain?: unknown;
+  uploadAttachments?: unknown;
   [field: string]: unknown;
 }
 
@@ -60,7 +65,7 @@ export function versionOutcome(
 ): { kind: 'update'; info: UpdateInfo } | { kind: 'latest' } | { kind: 'error' } {
   if (!codeIs(reply, operations.queryVersion.success)) return { kind: 'error' };
   if (isEmptyData(reply.data)) return { kind: 'latest' };
-  return { kind: 'update', info: reply.data as UpdateInfo };
+  return { kind: 'update', info: asRecord(reply.data) };
 }
 
 /**

@@ -5,6 +5,7 @@ import { pTd } from '../../base/scale';
 import { mutedText } from '../../base/styleFns';
 import { firstPicture } from '../../components/pictureRule';
 import type { Listing } from './rowDescriptions';
+import { asText } from '../../services/narrow';
 
 const defaultPicture = require('../../assets/images/def.png');
 
@@ -20,8 +21,7 @@ export interface DrawnComment {
   fieldId: string | number;
 }
 
-const filled = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+const filled = asText;
 
 /** What one of the member's comments shows, with the defaults of fields that came empty. */
 export function drawComment(row: Listing): DrawnComment {

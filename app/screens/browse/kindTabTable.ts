@@ -1,5 +1,6 @@
 import { defaultCityShort } from '../../base/config';
 import { type KindKey, kindOrder, listingKinds } from '../../services/listingKinds';
+import { asList, isRecord } from '../../services/narrow';
 import type { Listing } from './rowDescriptions';
 
 /*
@@ -33,9 +34,6 @@ export const kindTabs: KindTab[] = kindOrder.map((kind) => ({
   followType: listingKinds[kind].followType,
 }));
 
-const isRecord = (value: unknown): value is Listing =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Search asks for the opening list's city as it is named, or 成都 when it handed over none. */
 export function searchCity(city: unknown): string {
   return typeof city === 'string' && city !== '' ? city : defaultCityShort;
@@ -49,8 +47,7 @@ export function searchKeyword(given: string | undefined, searchText: string): st
 /** The results of one tab; a list the reply lacks, or entries that are not records, count as none. */
 export function foundRows(allInfo: unknown, tab: KindTab): Listing[] {
   if (!isRecord(allInfo)) return [];
-  const list = allInfo[tab.searchList];
-  return Array.isArray(list) ? list.filter(isRecord) : [];
+  return asList(allInfo[tab.searchList], isRecord);
 }
 
 /** The follow type of a tab label; a label that names no tab asks for teams. */

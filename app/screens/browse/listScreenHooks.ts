@@ -12,6 +12,7 @@ import { codeIs, replyMsg } from '../../services/envelope';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
 import type { DetailRoute } from './rowDescriptions';
+import { asList, isRecord } from '../../services/narrow';
 
 /* The life of a list screen: its city, its banner, its focus reloads and its login gate. */
 
@@ -88,12 +89,7 @@ export function useBanner(
           return;
         }
         // Only records can become slides; anything else in the list is dropped.
-        const records: BannerRecord[] = Array.isArray(reply.data)
-          ? reply.data.filter(
-              (entry: unknown) =>
-                typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-            )
-          : [];
+        const records: BannerRecord[] = asList(reply.data, isRecord);
         setBannerListData(
           slides === 'url' ? records.map((record) => ({ url: record.bannerPic })) : records,
         );

@@ -53,6 +53,17 @@ describe('paged list rule', () => {
       ],
     ],
     [
+      'a footer that starts empty asks for page 2 at once; page 1 arriving later goes first',
+      0,
+      [
+        [reload, { ask: 1, footer: 0 }],
+        [end, { ask: 2, page: 2, footer: 2 }],
+        [end, { ask: null }],
+        [reply(1, [1, 2]), { ids: [1, 2], page: 1, footer: 0 }],
+        [reply(2, [3]), { ids: [1, 2, 3], page: 2, footer: 0 }],
+      ],
+    ],
+    [
       'a first reply replaces the rows and frees the footer',
       1,
       [

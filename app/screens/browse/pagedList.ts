@@ -1,4 +1,5 @@
 import type { FooterState } from '../../base/ListFooter';
+import { asList, asRecord, isRecord } from '../../services/narrow';
 
 /*
  * The paging of every listing list: which page to ask for, what a reply does to the rows, and
@@ -40,8 +41,9 @@ export function step<Row>(state: PagedState<Row>, action: PagedAction<Row>): Pag
     case 'reload':
       return { state: { ...state, page: 1 }, ask: 1 };
     case 'endReached': {
-      // Only after a successful reply: while a page is on its way, or before the first one came,
-      // the end of the list asks for nothing.
+      // Only while the footer shows nothing: a page on its way (2) or a list already ended (1)
+      // asks for nothing. A list whose footer starts empty (the recruit, player, war and referee
+      // lists) therefore asks for page 2 before page 1 has answered; the others wait for it.
       if (state.footer !== 0) return { state, ask: null };
       if (state.page >= state.totalPages) return { state: { ...state, footer: 1 }, ask: null };
       const page = state.page + 1;
@@ -76,16 +78,13 @@ export function step<Row>(state: PagedState<Row>, action: PagedAction<Row>): Pag
   }
 }
 
-const isRecord = (value: unknown): value is object =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * The rows and page count of a paged reply; anything malformed reads as an empty last page, and
  * entries that are not records are dropped so a row can always be drawn.
  */
 export function readPage<Row>(data: unknown): { rows: Row[]; totalPages: number } {
-  const record = isRecord(data) ? (data as Record<string, unknown>) : {};
-  const rows = Array.isArray(record.rows) ? (record.rows.filter(isRecord) as Row[]) : [];
+  const record = asRecord(data);
+  const rows = asList(record.rows, isRecord) as Row[];
   const total = Number(record.totalPages);
   return { rows, totalPages: Number.isFinite(total) ? total : 0 };
 }

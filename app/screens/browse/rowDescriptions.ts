@@ -3,6 +3,7 @@ import { type Dictionary, valuesToNames, valueToName } from '../../services/dict
 import { type KindKey, listingKinds } from '../../services/listingKinds';
 import type { Counter } from '../../components/counterIcons';
 import { firstPicture } from '../../components/pictureRule';
+import { asText } from '../../services/narrow';
 
 /*
  * How a listing of each kind is drawn as a row: title, two lines, counters, the match status
@@ -53,10 +54,7 @@ interface RowDescription {
   status?(row: Listing): MatchStatus;
 }
 
-/** A field as it is shown: missing fields read as nothing rather than "undefined". */
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const text = asText;
 
 /** The player list shows 0 for a counter it did not get; the others show what came. */
 function count(value: unknown, zeroWhenMissing: boolean): string {

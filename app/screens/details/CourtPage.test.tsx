@@ -112,6 +112,23 @@ describe('CourtPage', () => {
     expect([like, concern, push].flatMap((path) => paths(requests, path))).toEqual([]);
   });
 
+  // A pitch judges its like loosely: an empty text is "not liked"; only a missing value counts as
+  // done, as for every listing.
+  it.each([
+    ['', false],
+    ['0', false],
+    [0, false],
+    [1, true],
+    [null, true],
+  ])('isLike %p shows the like as done: %p', async (isLike, done) => {
+    pitchService({ [info]: { code: 0, rows: { ...pitch, isLike } } });
+    await showPitch();
+    await screen.findByText('晨光球场');
+    const button = screen.getByRole('button', { name: '点赞' });
+    if (done) expect(button).toBeSelected();
+    else expect(button).not.toBeSelected();
+  });
+
   it('a like and a follow switch over, tell the reply and reload the record', async () => {
     await writeSession({ userToken: 'token-1', memberId: '7' });
     let liked = 0;

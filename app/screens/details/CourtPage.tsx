@@ -42,11 +42,11 @@ import {
 const description = detailKinds.field;
 
 interface Comment {
-  id?: string | number;
-  nickname?: string;
-  headSculpture?: string;
-  commentContent?: string;
-  commentTime?: string;
+  id?: unknown;
+  nickname?: unknown;
+  headSculpture?: unknown;
+  commentContent?: unknown;
+  commentTime?: unknown;
 }
 
 type Action = 'praise' | 'attention' | 'sendComment' | 'send';

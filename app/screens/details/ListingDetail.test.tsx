@@ -228,6 +228,27 @@ describe('listing details', () => {
     expect(paths(requests, `${soccer}/${stem}/info`)).toHaveLength(2);
   });
 
+  // Only the player's record call hands over the screen's navigation, so only there can the
+  // service's "no network" code open its route.
+  it.each<[Exclude<KindKey, 'field'>, string, boolean]>([
+    ['player', 'PlayerApi', true],
+    ['team', 'teamApi', false],
+    ['referee', 'refereeApi', false],
+  ])('%s: the record call hands over the navigation: %p', async (kind, stem, handed) => {
+    const requests = fakeService({
+      [dictionaries]: { code: 0 },
+      [`${soccer}/${stem}/info`]: { code: 100 },
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const navigation = await showDetail(kind);
+    await waitFor(() => expect(paths(requests, `${soccer}/${stem}/info`)).toHaveLength(1));
+    // Either way the call ends without a reply, which the console notes.
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringMatching(/got no reply/)));
+    if (handed) expect(navigation.navigate).toHaveBeenCalledWith('noNetPage');
+    else expect(navigation.navigate).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('logged out, the follow control opens the login and sends nothing', async () => {
     const requests = fakeService({
       [`${soccer}/teamApi/info`]: { code: 0, rows: { teamId: 3, teamName: '晨光队' } },

@@ -15,11 +15,13 @@ import {
 import { fetchDictionaries } from '../../services/dictionary';
 import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
 import { listingKinds } from '../../services/listingKinds';
+import { asText, isRecord } from '../../services/narrow';
 import { type OperationName, operations } from '../../services/operations';
 import type { NavigationHolder } from '../../services/routeReply';
 import { ServiceApi } from '../../services/serviceApi';
 import { readMemberId } from '../../services/session';
 import { share } from '../../services/share';
+import { noteFailure } from '../../services/failureText';
 
 /* What the pitch detail and the listing details share: loading the record and the dictionaries,
    the login gate, switching a follow or like over, the title, going back and sharing. */
@@ -34,9 +36,6 @@ export interface DetailNavigation extends NavigationHolder {
   getState?(): { routeNames?: readonly string[] } | undefined;
   setOptions(options: { title: string }): void;
 }
-
-const isRecord = (value: unknown): value is Listing =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * What an info reply says of the listing: its record; 'missing' when the service refused it or
@@ -63,7 +62,9 @@ async function send(
 ): Promise<Envelope | null> {
   try {
     return await ServiceApi[name](body, method, holder);
-  } catch {
+  } catch (error) {
+    // The screen shows nothing for a call that got no reply; the console keeps a line of it.
+    noteFailure(`${name} got no reply`, error);
     return null;
   }
 }
@@ -173,19 +174,13 @@ export async function switchOver(
   const reply = await send(name, body, 'POST', holder);
   if (reply === null) return;
   if (codeIs(reply, operations[name].success)) {
-    const text = reply.data === undefined || reply.data === null ? '' : String(reply.data);
+    const text = asText(reply.data);
     if (text) setTip(text);
     void then();
     return;
   }
   const text =
-    failure === 'msg'
-      ? replyMsg(reply)
-      : failure === 'data'
-        ? reply.data === undefined || reply.data === null
-          ? ''
-          : String(reply.data)
-        : failure.tip;
+    failure === 'msg' ? replyMsg(reply) : failure === 'data' ? asText(reply.data) : failure.tip;
   if (text) setTip(text);
 }
 

@@ -1,4 +1,5 @@
 import type { Dictionary } from '../../services/dictionary';
+import { operations } from '../../services/operations';
 import { type FormDescription, formDescriptions } from './formDescriptions';
 import {
   allRows,
@@ -313,23 +314,21 @@ describe('the sent record', () => {
   });
 });
 
-describe('save operation and success code per kind', () => {
-  it.each<[Route, string, number, boolean, boolean]>([
-    ['PublishCourtPage', 'fieldApiSave', 200, true, true],
-    ['TeamPublish', 'teamSave', 0, false, false],
-    ['PublishGamePage', 'matchApiSave', 0, true, false],
-    ['PublishPlayer', 'playerAdd', 0, true, true],
-    ['PublishHiring', 'recruitApiSave', 0, false, true],
-    ['PublishWar', 'warSave', 0, false, true],
-    ['PublishJudge', 'refereeSave', 0, true, true],
-  ])('%s saves with %s, succeeds on %i', (route, save, success, loading, refreshes) => {
+// What leaves the app and what comes back decide a form; how the tables name them does not.
+describe('where each form sends its record, and which reply counts as saved', () => {
+  it.each<[Route, string, number, boolean]>([
+    ['PublishCourtPage', '/rest/soccer/fieldApi/save', 200, true],
+    ['TeamPublish', '/rest/soccer/teamApi/save', 0, false],
+    ['PublishGamePage', '/rest/soccer/matchApi/save', 0, false],
+    ['PublishPlayer', '/rest/soccer/PlayerApi/save', 0, true],
+    ['PublishHiring', '/rest/soccer/recruitApi/save', 0, true],
+    ['PublishWar', '/rest/soccer/warApi/save', 0, true],
+    ['PublishJudge', '/rest/soccer/refereeApi/save', 0, true],
+  ])('%s posts to %s, saved on %i, refreshes the list: %p', (route, path, success, refreshes) => {
     const description = formDescriptions[route];
-    expect(description).toMatchObject({
-      save,
-      success,
-      loadingHooks: loading,
-      callsGetFieldList: refreshes,
-    });
+    expect(operations[description.save].path).toBe(path);
+    expect(description.success).toBe(success);
+    expect(description.callsGetFieldList).toBe(refreshes);
   });
 });
 
