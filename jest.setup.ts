@@ -93,6 +93,18 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
+/* One writable calendar; a test changes the permission answer or reads the events made. */
+jest.mock('expo-calendar/legacy', () => ({
+  EntityTypes: { EVENT: 'event', REMINDER: 'reminder' },
+  requestCalendarPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getDefaultCalendarAsync: jest.fn(async () => ({ id: 'subscribed', allowsModifications: false })),
+  getCalendarsAsync: jest.fn(async () => [
+    { id: 'holidays', allowsModifications: false, isPrimary: false },
+    { id: 'main', allowsModifications: true, isPrimary: true },
+  ]),
+  createEventAsync: jest.fn(async () => 'event-1'),
+}));
+
 /* React Native loads each of its components, and the renderer's host objects, the first time they
    are used; on a cold cache each one is also compiled then. That one-time cost, a few seconds
    on a busy machine, fell on whichever test drew first and ran it past its time-out. Loading

@@ -4,6 +4,7 @@ import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NetworkBars } from './base/NetworkBars';
 import { OverlayHost } from './base/OverlayHost';
 import { useIsOpen } from './base/useIsOpen';
 import { lookupCity } from './location/lookupCity';
@@ -45,6 +46,7 @@ export function TabRoot() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
+        <NetworkBars />
         {setup && TabNavigator ? (
           <NavigationContainer theme={theme} linking={linking} documentTitle={shell.documentTitle}>
             <TabNavigator setup={setup} />

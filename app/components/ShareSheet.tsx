@@ -60,6 +60,8 @@ export interface ShareSheetProps<T extends ShareSheetTarget> {
   targets: readonly T[];
   onShare(target: T): void;
   hideCheck(): void;
+  /** With it, the sheet ends its targets with "举报". */
+  onReport?(): void;
 }
 
 /** The dimming layer over the screen and the bottom panel with the share targets. */
@@ -69,6 +71,7 @@ export function ShareSheet<T extends ShareSheetTarget>({
   targets,
   onShare,
   hideCheck,
+  onReport,
 }: ShareSheetProps<T>) {
   return (
     <>
@@ -108,6 +111,19 @@ export function ShareSheet<T extends ShareSheetTarget>({
               <Text style={styles.label}>{target.label}</Text>
             </Pressable>
           ))}
+          {onReport ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="举报"
+              onPress={onReport}
+              style={styles.target}
+            >
+              <View style={styles.tile}>
+                <Text style={styles.reportMark}>!</Text>
+              </View>
+              <Text style={styles.label}>举报</Text>
+            </Pressable>
+          ) : null}
         </View>
         <Pressable
           accessibilityRole="button"
@@ -152,6 +168,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: pTd(80), height: pTd(80) },
+  reportMark: {
+    width: pTd(72),
+    height: pTd(72),
+    lineHeight: pTd(72),
+    borderRadius: pTd(36),
+    backgroundColor: '#d9534f',
+    color: '#fff',
+    fontSize: pTd(48),
+    fontWeight: 'bold',
+    textAlign: 'center',
+  },
   label: { marginTop: pTd(16), fontSize: pTd(26), color: '#333' },
   cancel: {
     height: pTd(100),

@@ -1,5 +1,7 @@
 import { serviceBase } from '../base/settings';
 import type { Envelope } from './envelope';
+import { isOffline } from './offline';
+import { offlineReply, writeOperations } from './offlineWrites';
 import { type OperationName, operations, UPLOAD_IMG } from './operations';
 import { PostMethod } from './postMethod';
 import type { Fields } from './requestBuilder';
@@ -28,6 +30,7 @@ export async function callOperation(
   screen?: LoadingScreen | null,
 ): Promise<Envelope> {
   const operation = operations[name];
+  if (writeOperations.has(name) && isOffline()) return offlineReply();
   const raised = operation.loading && typeof screen?.showLoad === 'function';
   if (raised) screen!.showLoad();
   let reply: unknown;

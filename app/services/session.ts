@@ -1,3 +1,4 @@
+import { forgetKeptReplies } from './offline';
 import { getItem, removeItem, setItem } from './secureStorage';
 
 /** The stored login: the service's token and the member's id, both as text. */
@@ -30,5 +31,9 @@ export async function writeSession(session: Session): Promise<void> {
 }
 
 export async function clearSession(): Promise<void> {
-  await Promise.all([removeItem(SessionKey.userToken), removeItem(SessionKey.memberId)]);
+  await Promise.all([
+    removeItem(SessionKey.userToken),
+    removeItem(SessionKey.memberId),
+    forgetKeptReplies(),
+  ]);
 }

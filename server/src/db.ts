@@ -90,6 +90,15 @@ const migrations: string[] = [
   );
   CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
   `,
+  // Reports of a listing or a comment arrive as feedback; they are marked so an operator can
+  // list them, and carry what they report so one member reports one thing once a day.
+  `
+  ALTER TABLE feedback ADD COLUMN is_report INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE feedback ADD COLUMN report_target TEXT;
+  UPDATE feedback SET is_report = 1 WHERE content LIKE '举报%';
+  CREATE INDEX feedback_reports ON feedback(member_id, report_target, created_at)
+    WHERE is_report = 1;
+  `,
   `
   -- Abuse counters, kept here so a restart does not hand out a fresh allowance.
   CREATE TABLE counters (key TEXT NOT NULL, at INTEGER NOT NULL, amount INTEGER NOT NULL);

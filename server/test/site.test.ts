@@ -30,6 +30,7 @@ before(async () => {
   );
   mkdirSync(join(distDir, '_expo'));
   writeFileSync(join(distDir, '_expo', 'app.js'), 'console.log("app")');
+  writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   svc = await startTestService({ distDir, corsOrigins: ['http://localhost:8081'] });
 });
 after(async () => {
@@ -147,6 +148,54 @@ describe('feedback', () => {
   });
 });
 
+describe('reports', () => {
+  const save = (feedbackName: string, token: string) =>
+    svc.post('/rest/member/feedbackInfo/save', { feedbackName }, token);
+  const stored = () =>
+    svc.hooks.db
+      .prepare(
+        `SELECT content, is_report AS isReport, report_target AS target FROM feedback
+         WHERE member_id = (SELECT id FROM members WHERE mobile = ?) ORDER BY id`,
+      )
+      .all('13500000002');
+
+  it('are marked with what they report, and one member reports one thing once a day', async () => {
+    const { token } = await svc.login('13500000002');
+    const other = (await svc.login('13500000003')).token;
+    const table: [string, number | string][] = [
+      ['举报 球场 #12：广告骚扰', 0],
+      // Another reason for the same pitch on the same day is still the same pitch.
+      ['举报 球场 #12：虚假信息', 429],
+      ['举报 球队 #12：虚假信息', 0],
+      ['举报 评论 #7「加微信 abc，便宜订场；速来」：广告骚扰', 0],
+      ['举报 评论 #7「另一段」：其他', 429],
+      ['希望增加夜场筛选', 0],
+      ['希望增加夜场筛选', 0],
+    ];
+    for (const [text, code] of table) assert.equal((await save(text, token)).code, code, text);
+    const refused = await save('举报 球场 #12：其他', token);
+    assert.match(refused.msg, /24小时内请勿重复举报/);
+    // Another member may report the same pitch.
+    assert.equal((await save('举报 球场 #12：其他', other)).code, 0);
+
+    assert.deepEqual(stored(), [
+      { content: '举报 球场 #12：广告骚扰', isReport: 1, target: '球场 #12' },
+      { content: '举报 球队 #12：虚假信息', isReport: 1, target: '球队 #12' },
+      {
+        content: '举报 评论 #7「加微信 abc，便宜订场；速来」：广告骚扰',
+        isReport: 1,
+        target: '评论 #7',
+      },
+      { content: '希望增加夜场筛选', isReport: 0, target: null },
+      { content: '希望增加夜场筛选', isReport: 0, target: null },
+    ]);
+
+    // A day later the same pitch can be reported again.
+    svc.clock.advance(24 * 60 * 60 * 1000 + 1);
+    assert.equal((await save('举报 球场 #12：不当言论', token)).code, 0);
+  });
+});
+
 describe('HTTP', () => {
   it('answers an unknown operation or a wrong method with HTTP 404', async () => {
     for (const [method, path] of [
@@ -204,6 +253,10 @@ describe('HTTP', () => {
     assert.match(await home.text(), /<div id="root">/);
     const script = await fetch(`${svc.url}/_expo/app.js`);
     assert.equal(await script.text(), 'console.log("app")');
+    // A new build reaches a browser through its service worker, which is never kept stale.
+    const worker = await fetch(`${svc.url}/sw.js`);
+    assert.equal(worker.headers.get('cache-control'), 'no-cache');
+    assert.match(worker.headers.get('content-type') ?? '', /javascript/);
     const deep = await fetch(`${svc.url}/CourtPage?id=3`);
     assert.equal(deep.status, 200);
     assert.match(await deep.text(), /<div id="root">/);

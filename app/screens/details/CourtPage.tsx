@@ -17,7 +17,6 @@ import { mutedText } from '../../base/styleFns';
 import { pTd } from '../../base/scale';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
-import { CommentItem } from '../../components/CommentItem';
 import { DetailHeader } from '../../components/DetailHeader';
 import type { ScreenProps } from '../../navigationTypes';
 import { detailKinds } from '../../services/detailKinds';
@@ -30,6 +29,7 @@ import { type PagingMember, usePagedList } from '../browse/usePagedList';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock, SectionTitle } from './DetailBlocks';
 import { MissingListing } from './MissingListing';
+import { type CommentRecord, ReportableComment } from './ReportableComment';
 import {
   type DetailNavigation,
   switchOver,
@@ -41,29 +41,12 @@ import {
 
 const description = detailKinds.field;
 
-interface Comment {
-  id?: unknown;
-  nickname?: unknown;
-  headSculpture?: unknown;
-  commentContent?: unknown;
-  commentTime?: unknown;
-}
+type Comment = CommentRecord;
 
 type Action = 'praise' | 'attention' | 'sendComment' | 'send';
 
 /** The longest comment the service keeps. */
 const commentLimit = 500;
-
-const renderComment: ListRenderItem<Comment> = ({ item }) => (
-  <View style={styles.comment}>
-    <CommentItem
-      aVatarUri={item.headSculpture}
-      nickname={item.nickname}
-      commentContent={item.commentContent}
-      commentTime={item.commentTime}
-    />
-  </View>
-);
 
 /** One pitch in full: pictures, facts, like and follow, comments, and sharing. */
 export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
@@ -191,8 +174,16 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     setCommentContent(text);
   }, []);
 
-  const overlays = useDetailOverlays(description, id, record, pictures, setTip);
-  const { sheet, openViewer } = overlays;
+  const overlays = useDetailOverlays(description, id, record, pictures, setTip, nav);
+  const { sheet, openViewer, report } = overlays;
+  const renderComment = useCallback<ListRenderItem<Comment>>(
+    ({ item }) => (
+      <View style={styles.comment}>
+        <ReportableComment comment={item} onReport={(target) => void report(target)} />
+      </View>
+    ),
+    [report],
+  );
 
   // Typing in the comment box leaves the page above it alone.
   const header = useMemo(

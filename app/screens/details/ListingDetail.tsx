@@ -7,6 +7,7 @@ import { DetailHeader } from '../../components/DetailHeader';
 import { type DetailDescription, detailKinds } from '../../services/detailKinds';
 import { browseLine, followTarget, isMarked, listingName } from '../../services/detailRules';
 import { type KindKey, listingKinds } from '../../services/listingKinds';
+import { CalendarButton } from './CalendarButton';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock } from './DetailBlocks';
 import { MissingListing } from './MissingListing';
@@ -57,7 +58,7 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
     [checkLogin, description, recordRef, id, navigation, setTip, getList],
   );
 
-  const overlays = useDetailOverlays(description, id, record, pictures, setTip);
+  const overlays = useDetailOverlays(description, id, record, pictures, setTip, navigation);
   const { sheet, openViewer } = overlays;
 
   if (missing) return <MissingListing title={description.headerTitle} goBack={go} base={base} />;
@@ -77,6 +78,7 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
             onPress={() => void attention()}
           />
         </NameBlock>
+        <CalendarButton kind={description.kind} record={record} id={id} setTip={setTip} />
         <DetailBlocks
           description={description}
           record={record}

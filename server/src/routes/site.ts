@@ -9,6 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { operation, type ServiceContext } from '../context';
 import { pictureToReply } from '../pictures';
+import { feedbackStore } from '../reports';
 import {
   badRequest,
   LIMITS,
@@ -86,14 +87,10 @@ export function registerSite(app: FastifyInstance, ctx: ServiceContext) {
     };
   });
 
-  const insertFeedback = db.prepare(
-    'INSERT INTO feedback (member_id, content, created_at) VALUES (?, ?, ?)',
-  );
+  const saveFeedback = feedbackStore(db);
   operation(app, ctx, 'POST', '/rest/member/feedbackInfo/save', 'required', (call) => {
     const text = requiredText(call.fields, 'feedbackName', FEEDBACK_MAX, '反馈内容');
-    ctx.writes.guard(call.member, 'feedback', () =>
-      insertFeedback.run(call.member, text, ctx.now()),
-    );
+    ctx.writes.guard(call.member, 'feedback', () => saveFeedback(call.member, text, ctx.now()));
     return { code: 0, msg: '提交成功' };
   });
 }

@@ -1,0 +1,4 @@
+/** Phones show no offline or update bar: the app there is updated through its store. */
+export function NetworkBars() {
+  return null;
+}

@@ -1,0 +1,161 @@
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { dist } from '../browser';
+import type { Journey, JourneyContext } from '../harness';
+import { openLoggedIn, tabButton, visibleButton, visibleRow, visibleText } from '../helpers';
+
+/* The browser build as an installed web app: after a first visit it starts with no network and
+   shows the lists and details seen before under the offline bar, writes fail at once and keep
+   what was typed, and a new build is offered by the update bar. */
+
+const offlineBar = '网络不可用，当前显示离线内容';
+
+const tip = (page: Page, text: string) =>
+  page.getByRole('alert').filter({ hasText: text }).filter({ visible: true }).first();
+
+async function firstPitch(ctx: JourneyContext) {
+  const query = new URLSearchParams({ pageNo: '1', city: '成都市' });
+  const reply = await (
+    await fetch(`${ctx.baseUrl}/rest/soccer/fieldApi/soccerField?${query}`)
+  ).json();
+  const row = (reply as { data: { rows: Record<string, unknown>[] } }).data.rows[0];
+  return { id: String(row.fieldId), name: String(row.fieldName) };
+}
+
+/** Waits until the page is run by its service worker, so what it asks for next is kept. */
+async function controlled(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+}
+
+/** A picture at a phone's width and at a desktop's. */
+async function shotAtWidths(ctx: JourneyContext, name: string) {
+  await ctx.shot(`${name}-375`);
+  await ctx.page.setViewportSize({ width: 1280, height: 800 });
+  await ctx.shot(`${name}-1280`);
+  await ctx.page.setViewportSize({ width: 375, height: 812 });
+}
+
+async function openPitchFromHome(page: Page, name: string) {
+  const row = visibleRow(page, name);
+  await row.waitFor({ timeout: 20_000 });
+  await row.click();
+  await visibleText(page, '场地详情').waitFor();
+  await visibleText(page, name).waitFor();
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'after a first visit the home list and a seen pitch show offline; back online a listing is published',
+    async run(ctx) {
+      const { page, context } = ctx;
+      const pitch = await firstPitch(ctx);
+      await openLoggedIn(ctx, '13900000701');
+      await controlled(page);
+      // The first page was fetched before its worker ran: this visit's replies are the kept ones.
+      await page.reload();
+      await openPitchFromHome(page, pitch.name);
+      await visibleText(page, '精彩评论').waitFor();
+
+      await context.setOffline(true);
+      await page.goto(ctx.baseUrl);
+      await visibleText(page, offlineBar).waitFor({ timeout: 20_000 });
+      await visibleRow(page, pitch.name).waitFor({ timeout: 20_000 });
+      // The service's own tabs and banners were kept too, not the fallback menu.
+      await tabButton(page, '我的').waitFor();
+      await shotAtWidths(ctx, 'offline-home');
+      await openPitchFromHome(page, pitch.name);
+      await visibleText(page, offlineBar).waitFor();
+      await ctx.shot('offline-pitch');
+
+      // A comment written offline fails at once with the usual tip and stays in the box.
+      const box = page.getByPlaceholder('说点想说的').filter({ visible: true }).first();
+      await box.fill('离线时写的评论');
+      await visibleButton(page, '发送').click();
+      await tip(page, '网络不可用，请联网后再试').waitFor({ timeout: 5_000 });
+      if ((await box.inputValue()) !== '离线时写的评论') throw new Error('the comment was lost');
+
+      // A pitch address opened afresh offline is the same app page, with the kept reply.
+      await page.goto(`${ctx.baseUrl}/court/${pitch.id}`);
+      await visibleText(page, pitch.name).waitFor({ timeout: 20_000 });
+
+      await context.setOffline(false);
+      await visibleText(page, offlineBar).waitFor({ state: 'hidden' });
+      await page.goto(ctx.baseUrl);
+      await visibleButton(page, '裁判').click();
+      await visibleButton(page, '发布').click();
+      const name = `离线后发布${Date.now().toString(36).slice(-4)}`;
+      await page.getByLabel('裁判名称', { exact: true }).filter({ visible: true }).fill(name);
+      await page
+        .getByRole('button', { name: /^地区(\s|$)/ })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await visibleButton(page, '确定').click();
+      await visibleButton(page, '确定').waitFor({ state: 'hidden' });
+      const saves: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/refereeApi/save')) saves.push(request.method());
+      });
+      await context.setOffline(true);
+      await visibleButton(page, '提交').click();
+      await tip(page, '网络不可用，请联网后再试').waitFor({ timeout: 5_000 });
+      await context.setOffline(false);
+      await visibleText(page, offlineBar).waitFor({ state: 'hidden' });
+      const saved = page.waitForResponse((response) => response.url().includes('/refereeApi/save'));
+      await visibleButton(page, '提交').click();
+      const reply = (await (await saved).json()) as { code?: number };
+      if (reply.code !== 0) throw new Error(`the save was answered ${JSON.stringify(reply)}`);
+      await visibleButton(page, '提交').waitFor({ state: 'detached', timeout: 10_000 });
+      // Nothing was queued while offline: the one request is the one sent now.
+      if (saves.length !== 1) throw new Error(`${saves.length} saves were sent`);
+    },
+  },
+  {
+    name: 'a new build waits behind the update bar and a tap reloads onto it',
+    async run(ctx) {
+      const { page } = ctx;
+      const file = join(dist, 'sw.js');
+      const original = readFileSync(file, 'utf8');
+      // The service sends the build's compressed copies where they exist; a new worker comes
+      // without them here, so they are set aside for the journey.
+      const copies = ['.br', '.gz']
+        .map((suffix) => file + suffix)
+        .filter((copy) => existsSync(copy))
+        .map((copy) => ({ copy, body: readFileSync(copy) }));
+      await page.goto(ctx.baseUrl);
+      await controlled(page);
+      const first = await page.evaluate(() => navigator.serviceWorker.controller?.scriptURL);
+      try {
+        // Any change of the worker's bytes is a new build to the browser.
+        for (const { copy } of copies) rmSync(copy);
+        writeFileSync(file, `${original}\n// build ${Date.now()}\n`);
+        await page.reload();
+        const bar = visibleButton(page, '发现新版本，点击刷新');
+        await bar.waitFor({ timeout: 30_000 });
+        await shotAtWidths(ctx, 'update-bar');
+        const reloaded = page.waitForEvent('load');
+        await bar.click();
+        await reloaded;
+        await page.waitForFunction(
+          () => navigator.serviceWorker.controller?.state === 'activated',
+          undefined,
+          { timeout: 20_000 },
+        );
+        await bar.waitFor({ state: 'hidden' });
+        const waiting = await page.evaluate(
+          async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null,
+        );
+        if (waiting !== null) throw new Error('a build is still waiting after the reload');
+        if (!first) throw new Error('the first visit had no worker');
+      } finally {
+        writeFileSync(file, original);
+        for (const { copy, body } of copies) writeFileSync(copy, body);
+      }
+    },
+  },
+];

@@ -1,0 +1,103 @@
+/*
+ * Browser benchmark of a first and a second visit of the browser build, with its service
+ * worker, against the local service with its own data folder:
+ *   npx tsx scripts/bench-visits.ts [runs]     (BENCH_SKIP_BUILD=1 reuses an existing dist/)
+ * Each run opens a fresh browser profile, times the home screen's first pitch row on the first
+ * visit, lets the service worker finish installing, then times the row again on a second visit
+ * (HTTP cache and service worker warm), and once more with no network at all.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { BrowserContext } from 'playwright-core';
+
+import { dist, exportWebBuild, launchChromium, phoneContext } from '../e2e/browser';
+import { startServer } from '../server/src/app';
+
+const runs = Number(process.argv[2] ?? 7);
+
+interface Visit {
+  /** The app's scripts have run and drawn the tab bar. */
+  tabs: number;
+  /** The home screen's first pitch row is on screen. */
+  row: number;
+}
+
+/** Milliseconds from the navigation's start to the tab bar and to the first pitch row. */
+async function visit(context: BrowserContext, url: string): Promise<Visit> {
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    const tab = page.getByRole('tab', { name: '首页' }).filter({ visible: true }).first();
+    await tab.waitFor({ timeout: 30_000 });
+    const tabs = await page.evaluate(() => performance.now());
+    const row = page
+      .getByText(/详细地址/)
+      .filter({ visible: true })
+      .first();
+    await row.waitFor({ timeout: 30_000 });
+    return { tabs, row: await page.evaluate(() => performance.now()) };
+  } finally {
+    await page.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function main() {
+  exportWebBuild(process.env.BENCH_SKIP_BUILD === '1');
+  const dataDir = mkdtempSync(join(tmpdir(), 'lv-visits-'));
+  const service = await startServer({ dataDir, distDir: dist, testMode: true, port: 0 });
+  const browser = await launchChromium();
+  const figures = { first: [] as Visit[], second: [] as Visit[], offline: [] as Visit[] };
+  try {
+    for (let run = 0; run <= runs; run += 1) {
+      const context = await browser.newContext({
+        ...phoneContext,
+        permissions: ['geolocation'],
+        serviceWorkers: 'allow',
+      });
+      const first = await visit(context, service.url);
+      // The worker installs in the background of the first visit; the second one starts after.
+      const page = await context.newPage();
+      await page.goto(service.url);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+        timeout: 60_000,
+      });
+      await page.close();
+      const second = await visit(context, service.url);
+      await context.setOffline(true);
+      const offline = await visit(context, service.url);
+      await context.close();
+      // The first run warms the machine's own caches and is not counted.
+      if (run === 0) continue;
+      figures.first.push(first);
+      figures.second.push(second);
+      figures.offline.push(offline);
+    }
+  } finally {
+    await browser.close();
+    await service.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+  const line = (name: string, visits: Visit[], key: keyof Visit) => {
+    const values = visits.map((v) => v[key]);
+    const all = values.map(Math.round).join(', ');
+    return `${name.padEnd(22)} median ${Math.round(median(values))} ms  (${all})`;
+  };
+  for (const key of ['tabs', 'row'] as const) {
+    console.log(key === 'tabs' ? `tab bar drawn, ${runs} runs:` : `first pitch row, ${runs} runs:`);
+    console.log(line('first visit', figures.first, key));
+    console.log(line('second visit', figures.second, key));
+    console.log(line('second visit, offline', figures.offline, key));
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
