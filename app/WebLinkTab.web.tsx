@@ -2,6 +2,8 @@ import { createElement, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { surfaceFill } from './base/theme';
 
+import { webTabLink } from './tabMap';
+
 export interface WebLinkTabProps {
   link: string;
 }
@@ -12,11 +14,13 @@ export interface WebLinkTabProps {
  */
 export function WebLinkTab({ link }: WebLinkTabProps) {
   const [loading, setLoading] = useState(true);
+  // Checked again here: whatever hands this tab a link, the frame only ever opens http(s).
+  const page = webTabLink(link);
   return (
     <View style={styles.page}>
       {createElement('iframe', {
-        src: link,
-        title: link,
+        src: page,
+        title: page,
         onLoad: () => setLoading(false),
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}

@@ -1,4 +1,11 @@
-import { buildTabMap, fallbackMenu, initialTabKey, type TabEntry, tabSetupOf } from './tabMap';
+import {
+  buildTabMap,
+  fallbackMenu,
+  initialTabKey,
+  type TabEntry,
+  tabSetupOf,
+  webTabLink,
+} from './tabMap';
 
 const home = { navName: '首页' };
 const team = { navName: '球队' };
@@ -153,5 +160,28 @@ describe('fallback menu', () => {
   test('its page defaults to the fallback address setting', () => {
     const { fallbackTabUrl } = require('./base/settings');
     expect(fallbackMenu()[3].link).toBe(fallbackTabUrl);
+  });
+});
+
+describe('web-link tab addresses', () => {
+  const fallback = 'https://fallback.example/';
+  test.each([
+    ['https://promo.example/a?b=1', 'https://promo.example/a?b=1'],
+    ['HTTP://promo.example/', 'HTTP://promo.example/'],
+    ['data:text/html,<script>alert(1)</script>', fallback],
+    ['javascript:alert(1)', fallback],
+    [' https://promo.example/', fallback],
+    ['file:///etc/passwd', fallback],
+    ['//promo.example/', fallback],
+    ['', fallback],
+    [undefined, fallback],
+  ])('%s opens %s', (link, expected) => {
+    expect(webTabLink(link, fallback)).toBe(expected);
+  });
+
+  test('a menu link that is not http(s) gets the fallback page', () => {
+    const { fallbackTabUrl } = require('./base/settings');
+    const [tab] = buildTabMap([web('x', 'bad', 'data:text/html,hi')]);
+    expect(tab.kind === 'web' && tab.link).toBe(fallbackTabUrl);
   });
 });

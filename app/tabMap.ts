@@ -88,6 +88,15 @@ export function fallbackMenu(link: string = fallbackTabUrl): TabMenuItem[] {
   return [{ navName: '首页' }, { navName: '球队' }, { navName: '赛事' }, { navName: 'tru', link }];
 }
 
+/**
+ * The page a web-link tab may open: only http and https addresses. Any other scheme (data:,
+ * javascript:, file:, a package's own) would run or read something inside the app's frame, so
+ * it gets the fallback tab page instead.
+ */
+export function webTabLink(link: string | undefined, fallback: string = fallbackTabUrl): string {
+  return link !== undefined && /^https?:\/\/[^\s]+$/i.test(link) ? link : fallback;
+}
+
 /** Menu fields are read by the text rule; one that reads as nothing counts as absent. */
 const text = (value: unknown): string | undefined => asText(value) || undefined;
 
@@ -128,7 +137,7 @@ function tabOf(item: TabMenuItem): UnroutedTab {
     kind: 'web',
     key: item.tabKey ?? '',
     label: item.navName ?? '',
-    link: item.link ?? '',
+    link: webTabLink(item.link),
     picture: (focused) => remotePicture(focused ? defaultPic : activatedPic),
   };
 }

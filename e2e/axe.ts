@@ -36,7 +36,8 @@ export interface Audit {
 /** Every violation axe finds on the page as it stands, and what it left undecided. */
 export async function auditPage(page: Page): Promise<Audit> {
   const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ content: axe.source });
+  // Evaluated rather than added as a script tag: the page's policy refuses inline scripts.
+  if (!injected) await page.evaluate(axe.source);
   const results = await page.evaluate(
     () =>
       (window as unknown as { axe: { run(options: object): Promise<AxeResults> } }).axe.run({

@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 /** What the local service offers tests in its test mode. */
 export interface ServiceHooks {
   lastCode(phone: string): string | undefined;
+  memberName(phone: string): string | undefined;
   [hook: string]: unknown;
 }
 

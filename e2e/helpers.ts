@@ -35,8 +35,12 @@ export async function loginWithCode(ctx: JourneyContext, phone: string): Promise
   await page.getByPlaceholder('请输入手机号').waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-/** The name the local service gives a member that has just registered. */
-export const newMemberName = (phone: string) => `球友${phone.slice(-4)}`;
+/** The name the local service gave a member when they registered (it tells nothing of the number). */
+export function memberName(ctx: JourneyContext, phone: string): string {
+  const name = ctx.hooks.memberName(phone);
+  if (!name) throw new Error(`no member has the number ${phone}`);
+  return name;
+}
 
 /** Opens the Me tab, logs in from its top area and waits for the new member's name. */
 export async function logInFromMe(ctx: JourneyContext, phone: string): Promise<void> {
@@ -47,7 +51,7 @@ export async function logInFromMe(ctx: JourneyContext, phone: string): Promise<v
   await page.getByRole('button', { name: /^登录/ }).filter({ visible: true }).click();
   await loginWithCode(ctx, phone);
   await page
-    .getByText(newMemberName(phone), { exact: true })
+    .getByText(memberName(ctx, phone), { exact: true })
     .filter({ visible: true })
     .first()
     .waitFor();

@@ -53,6 +53,10 @@ async function main() {
       const page = await context.newPage();
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(String(error.stack ?? error)));
+      // A script, picture or frame the page policy blocks is a fault too, though no page error.
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) pageErrors.push(message.text());
+      });
       const slug = `${file.replace('.journey.ts', '')}-${journey.name}`.replace(/[^\w-]+/g, '_');
       const started = Date.now();
       try {

@@ -1,7 +1,9 @@
 /*
  * Load benchmark of the local service: the pitch list, the pitch detail and the search, over
  * the demo data plus 100,000 listings spread across many cities. The service runs as its own
- * process on a fresh data folder, autocannon drives it from this one.
+ * process on a fresh data folder, autocannon drives it from this one. A last case floods the
+ * reply caches with distinct questions under changing Host headers and reports the service's
+ * memory before and after.
  *   npx tsx server/bench.ts [seconds per operation, default 10] [extra listings, default 100000]
  */
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -166,6 +168,67 @@ async function run(url: string, item: Case) {
   return result.errors === 0 && result.non2xx === 0;
 }
 
+/** Resident memory of a process in MB, from /proc. */
+function rssMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? NaN);
+  return Math.round(kb / 1024);
+}
+
+const listPaths = kinds.map((kind) => kind.listPath);
+const floodWords = [...words, ...places];
+
+/**
+ * Question after question: a page of any kind in any city, or a search of a common word in any
+ * city, each under a Host header of its own.
+ */
+async function flood(url: string, pid: number) {
+  const before = rssMb(pid);
+  let n = 0;
+  const asked = new Set<string>();
+  const result = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: DURATION,
+    requests: [
+      {
+        setupRequest: (r) => {
+          n += 1;
+          const host = { host: `flood${n}.example:${n % 65536}` };
+          const m = Math.floor(n / 2);
+          if (n % 2 === 0) {
+            const list = listPaths[m % listPaths.length];
+            const pageNo = (Math.floor(m / listPaths.length) % 4) + 1;
+            const place = allCities[Math.floor(m / (listPaths.length * 4)) % allCities.length];
+            const path = `${list}?pageNo=${pageNo}&city=${encodeURIComponent(place)}`;
+            asked.add(path);
+            return { ...r, method: 'GET', path, headers: host };
+          }
+          const body = JSON.stringify({
+            content: floodWords[m % floodWords.length],
+            city: allCities[Math.floor(m / floodWords.length) % allCities.length],
+          });
+          asked.add(body);
+          return {
+            ...r,
+            method: 'POST',
+            path: seekPath(),
+            body,
+            headers: { ...host, 'content-type': 'application/json' },
+          };
+        },
+      },
+    ],
+  });
+  const after = rssMb(pid);
+  console.log(
+    `cache flood   ${Math.round(result.requests.average).toLocaleString('en-US').padStart(7)} req/s  ` +
+      `(${result.requests.total.toLocaleString('en-US')} questions, ${asked.size.toLocaleString('en-US')} distinct, ${result.errors} errors, ` +
+      `${result.non2xx} non-2xx)  service RSS ${before} MB before, ${after} MB after`,
+  );
+  return result.errors === 0 && result.non2xx === 0;
+}
+
 async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'lv-bench-'));
   const filling = Date.now();
@@ -180,6 +243,7 @@ async function main() {
       `${CONNECTIONS} connections, ${DURATION} s each; aim: ≥ ${AIM.requestsPerSecond} req/s, p99 < ${AIM.p99Ms} ms`,
     );
     for (const item of cases) ok = (await run(url, item)) && ok;
+    ok = (await flood(url, child.pid!)) && ok;
   } finally {
     if (child.exitCode === null) {
       await new Promise((resolve) => {

@@ -1,6 +1,6 @@
 import type { Journey, JourneyContext } from '../harness';
 import { expectAccessible } from '../axe';
-import { expectControlsReachable, loginWithCode, openApp, tapTab } from '../helpers';
+import { expectControlsReachable, loginWithCode, memberName, openApp, tapTab } from '../helpers';
 
 /* Every screen audited with axe-core as a person reaches it from the app's start: no finding of
    serious or critical impact and nothing outside the landmarks. A screen is one row: how to get
@@ -53,7 +53,7 @@ const loggedIn =
     await press(/^登录/)(ctx);
     await loginWithCode(ctx, phone);
     await ctx.page
-      .getByText(`球友${phone.slice(-4)}`, { exact: true })
+      .getByText(memberName(ctx, phone), { exact: true })
       .filter({ visible: true })
       .first()
       .waitFor();

@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
-import { loginWithCode, openApp, tapTab } from '../helpers';
-
-/** The name the local service gives a member that has just registered. */
-const defaultNickName = (phone: string) => `球友${phone.slice(-4)}`;
+import { loginWithCode, memberName, openApp, tapTab } from '../helpers';
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
@@ -24,7 +21,7 @@ async function loginFromMe(ctx: JourneyContext, phone: string) {
   // The top area's name is everything it shows, the name first.
   await button(ctx.page, /^登录/).click();
   await loginWithCode(ctx, phone);
-  await text(ctx.page, defaultNickName(phone)).waitFor();
+  await text(ctx.page, memberName(ctx, phone)).waitFor();
 }
 
 export const journeys: Journey[] = [
@@ -40,7 +37,7 @@ export const journeys: Journey[] = [
       await ctx.shot('account-login');
       const phone = '13900000001';
       await loginWithCode(ctx, phone);
-      await text(page, defaultNickName(phone)).waitFor();
+      await text(page, memberName(ctx, phone)).waitFor();
       await button(page, '退出').waitFor();
       await ctx.shot('account-me-logged-in');
     },

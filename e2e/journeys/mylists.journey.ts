@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
-import { callAsMember, logInFromMe, visibleRow } from '../helpers';
+import { callAsMember, logInFromMe, memberName, visibleRow } from '../helpers';
 
 /* The member's own lists against the local service: likes, follows of every kind and comments,
    each made through the service's own operations, then found on the Me screen's entries and
@@ -179,7 +179,7 @@ export const journeys: Journey[] = [
       await openEntry(page, '评论', '我的评论');
       await text(page, words).waitFor();
       await text(page, String(pitch.fieldName)).waitFor();
-      await text(page, '球友0022').waitFor();
+      await text(page, memberName(ctx, '13900000022')).waitFor();
       await page.waitForTimeout(400);
       await ctx.shot('mylists-comments');
       await text(page, words).click();

@@ -3,20 +3,22 @@
  * and the browser build, on one origin, over one SQLite database in the data folder.
  */
 import { existsSync, mkdirSync } from 'node:fs';
-import type { Socket } from 'node:net';
+import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
-import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { Codes, DEFAULT_TOKEN_TTL_MS, Tokens } from './auth';
+import { shareConnections } from './connections';
 import type { DictionaryEntry, LatestVersion, ServiceContext } from './context';
 import { type Db, openDatabase } from './db';
+import { inlineScriptHashes, registerSecurityHeaders } from './headers';
 import { kinds } from './kinds';
 import { DEFAULT_LIMITS, HOUR_MS, type ServiceLimits } from './limits';
-import { PageCache } from './pageCache';
+import { registerOrigins } from './origins';
+import { CacheBudget, PageCache } from './pageCache';
 import { sweepUnusedPictures } from './pictureSweep';
 import { registerAmap } from './routes/amap';
 import { registerComments } from './routes/comments';
@@ -27,6 +29,7 @@ import { MAX_FILE_BYTES, MAX_FILES, registerUpload } from './routes/upload';
 import { seed } from './seed';
 import { type Clock, systemClock } from './time';
 import { ApiError } from './validate';
+import { WriteCaps } from './writeCaps';
 
 export type { LatestVersion } from './context';
 
@@ -39,6 +42,15 @@ export interface ServerOptions {
   distDir?: string;
   /** The key the map endpoints accept. */
   amapKey?: string;
+  /**
+   * Scheme, host and port of the addresses in replies (uploaded pictures), such as
+   * "https://lv.example.com". Defaults to the address the service listens on.
+   */
+  publicOrigin?: string;
+  /** Web origins besides the service's own whose pages may call it (a development server). */
+  corsOrigins?: string[];
+  /** The address listened on, for the default public origin. */
+  host?: string;
   /** Offers hooks to tests (SMS codes, token expiry); never set in a normal run. */
   testMode?: boolean;
   /** What the version check offers; none means every app is up to date. */
@@ -64,6 +76,10 @@ export interface TestHooks {
   db: Db;
   /** Runs the sweep of unused pictures now. */
   sweepPictures(): string[];
+  /** Bytes the reply caches hold now. */
+  cacheBytes(): number;
+  /** The name of the member with this number, if there is one. */
+  memberName(phone: string): string | undefined;
 }
 
 export interface BuiltApp {
@@ -106,24 +122,24 @@ function frameworkMessage(error: FastifyError): string {
   }
 }
 
-/** Caps open connections in all and per client address; the ones past a cap are closed at once. */
-function limitConnections(app: FastifyInstance, limits: ServiceLimits) {
-  app.server.maxConnections = limits.maxConnections;
-  const open = new Map<string, number>();
-  app.server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = (open.get(address) ?? 0) + 1;
-    if (count > limits.maxConnectionsPerAddress) {
-      socket.destroy();
-      return;
-    }
-    open.set(address, count);
-    socket.once('close', () => {
-      const left = (open.get(address) ?? 1) - 1;
-      if (left > 0) open.set(address, left);
-      else open.delete(address);
-    });
-  });
+/** "http://host:port" of a listening address; the wildcard addresses stand for this machine. */
+export function listenOrigin(host: string | undefined, port: number): string {
+  const shown = !host || host === '0.0.0.0' || host === '::' ? 'localhost' : host;
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
+}
+
+/** An origin setting as a URL origin, or an error naming what is wrong with it. */
+export function checkedOrigin(text: string, name: string): string {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`${name} must be an origin such as https://lv.example.com, not "${text}"`);
+  }
+  if (!/^https?:$/.test(url.protocol) || url.pathname.replace(/\/$/, '') !== '' || url.search) {
+    throw new Error(`${name} must be an http(s) origin without a path, not "${text}"`);
+  }
+  return url.origin;
 }
 
 export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
@@ -145,23 +161,35 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
   const db = openDatabase(dataDir);
   seed(db, uploadsDir, now());
 
-  // Search replies run to a few hundred rows; a few hundred of them are kept at most.
-  const searchPages = new PageCache(undefined, 300);
+  const publicOrigin =
+    opts.publicOrigin !== undefined ? checkedOrigin(opts.publicOrigin, 'publicOrigin') : null;
+  const corsOrigins = (opts.corsOrigins ?? []).map((o) => checkedOrigin(o, 'corsOrigins'));
+  let listening: string | null = null;
+  const origin = () => {
+    if (publicOrigin) return publicOrigin;
+    listening ??= listenOrigin(opts.host, (app.server.address() as AddressInfo).port);
+    return listening;
+  };
+
+  const budget = new CacheBudget(limits.cacheBytes);
+  const searchPages = new PageCache(budget);
   const ctx: ServiceContext = {
     db,
     now,
     tokens: new Tokens(db, now, opts.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS),
-    codes: new Codes(now, limits),
+    codes: new Codes(db, now, limits, opts.testMode ?? false),
     dataDir,
     uploadsDir,
     amapKey: opts.amapKey ?? DEFAULT_AMAP_KEY,
     latestVersion: opts.latestVersion ?? null,
     dictionaries: readDictionaries(db),
     listPages: Object.fromEntries(
-      kinds.map((k) => [k.key, new PageCache(() => searchPages.clear())]),
+      kinds.map((k) => [k.key, new PageCache(budget, () => searchPages.clear())]),
     ) as ServiceContext['listPages'],
     searchPages,
     limits,
+    writes: new WriteCaps(db, limits, now),
+    origin,
     log,
   };
 
@@ -172,21 +200,24 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
     // A client trickling its request is cut off instead of holding a connection for ever.
     requestTimeout: limits.requestTimeoutMs,
     connectionTimeout: limits.connectionTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
     http: {
       headersTimeout: Math.min(60_000, limits.requestTimeoutMs),
       connectionsCheckingInterval: Math.max(10, Math.min(1000, limits.requestTimeoutMs / 2)),
     },
   });
-  limitConnections(app, limits);
+  shareConnections(app.server, limits);
   await registerCompression(app);
 
-  await app.register(fastifyCors, {
-    origin: '*',
-    methods: ['GET', 'POST', 'OPTIONS'],
-    allowedHeaders: ['content-type', 'token'],
-  });
+  registerSecurityHeaders(
+    app,
+    origin,
+    inlineScriptHashes(opts.distDir ? resolve(opts.distDir) : null),
+  );
+  await registerOrigins(app, origin, corsOrigins);
+  // Text parts are refused at the first one, before its value is buffered.
   await app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 20, parts: 40 },
+    limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 0, fieldSize: 1024, parts: 40 },
   });
   // The map service's reverse geocoding is posted as an empty form; its fields are in the query.
   app.addContentTypeParser(
@@ -259,6 +290,10 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
         expireAllTokens: () => ctx.tokens.expireAll(),
         db,
         sweepPictures,
+        cacheBytes: () => budget.used,
+        memberName: (phone) =>
+          db.prepare('SELECT nick_name FROM members WHERE mobile = ?').pluck().get(phone) as
+            string | undefined,
       }
     : undefined;
 
@@ -275,8 +310,8 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
 export async function startServer(
   opts: ServerOptions & { port?: number; host?: string },
 ): Promise<{ url: string; port: number; close(): Promise<void>; hooks?: TestHooks }> {
-  const { app, hooks } = await buildApp(opts);
   const host = opts.host ?? '127.0.0.1';
+  const { app, hooks } = await buildApp({ ...opts, host });
   await app.listen({ port: opts.port ?? 8080, host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);

@@ -1,7 +1,8 @@
 import { createHash, randomBytes, randomInt } from 'node:crypto';
 
+import { WindowCounter } from './counters';
 import type { Db } from './db';
-import { HOUR_MS, WindowCounter } from './limits';
+import { HOUR_MS } from './limits';
 import { ApiError } from './validate';
 
 export const NO_LOGIN = () => new ApiError(1000, '请先登录');
@@ -89,11 +90,11 @@ export const RESEND_AFTER_MS = 60 * 1000;
 export const MAX_CODE_ATTEMPTS = 5;
 
 interface PendingCode {
-  code: string;
+  codeHash: string;
   sentAt: number;
   attempts: number;
   /** Too many wrong guesses: the code no longer logs in, but still holds off the next one. */
-  locked: boolean;
+  locked: number;
 }
 
 export interface CodeLimits {
@@ -106,30 +107,59 @@ export interface CodeLimits {
 const TOO_MANY_CODES = () => new ApiError(429, '获取验证码过于频繁，请1小时后再试');
 const TOO_MANY_GUESSES = () => new ApiError(429, '验证码错误次数过多，请1小时后再试');
 
+const codeHashOf = (phone: string, code: string) =>
+  createHash('sha256').update(`${phone}:${code}`).digest('hex');
+
 /**
- * One-time SMS codes, kept in memory only: a code lives five minutes, so losing the pending
- * ones on a restart costs a user one more request. Codes sent and wrong guesses are counted
- * per number and per client address over an hour, so asking and guessing in a loop cannot
- * walk through the million codes of a number.
+ * One-time SMS codes. Codes sent and wrong guesses are counted per number and per client
+ * address over an hour, so asking and guessing in a loop cannot walk through the million codes
+ * of a number. The pending codes (with their resend wait and lock) and the counts are kept in
+ * the database, so a restart neither resets a cap nor lifts a lock.
  */
 export class Codes {
-  private readonly pending = new Map<string, PendingCode>();
   private readonly sent;
   private readonly guesses;
+  private readonly find;
+  private readonly put;
+  private readonly miss;
+  private readonly drop;
+  private readonly sweepStmt;
+  /** The codes in clear, for the test hook only; the database keeps hashes. */
+  private readonly issued = new Map<string, string>();
 
   constructor(
+    db: Db,
     private readonly now: () => number,
     private readonly limits: CodeLimits,
+    private readonly remember = false,
   ) {
-    this.sent = new WindowCounter(HOUR_MS, now);
-    this.guesses = new WindowCounter(HOUR_MS, now);
+    this.sent = new WindowCounter(db, 'sms-sent', HOUR_MS, now);
+    this.guesses = new WindowCounter(db, 'sms-guess', HOUR_MS, now);
+    this.find = db.prepare(
+      `SELECT code_hash AS codeHash, sent_at AS sentAt, attempts, locked
+       FROM sms_codes WHERE phone = ?`,
+    );
+    this.put = db.prepare(
+      `INSERT OR REPLACE INTO sms_codes (phone, code_hash, sent_at, attempts, locked)
+       VALUES (?, ?, ?, 0, 0)`,
+    );
+    this.miss = db.prepare(
+      'UPDATE sms_codes SET attempts = attempts + 1, locked = (attempts + 1 >= ?) WHERE phone = ?',
+    );
+    this.drop = db.prepare('DELETE FROM sms_codes WHERE phone = ?');
+    this.sweepStmt = db.prepare('DELETE FROM sms_codes WHERE sent_at <= ?');
+  }
+
+  private pending(phone: string): PendingCode | undefined {
+    return this.find.get(phone) as PendingCode | undefined;
   }
 
   /** Makes a new code for a number, or refuses while the last one is under a minute old. */
   send(phone: string, address: string): string {
     const at = this.now();
-    this.sweep(at);
-    const last = this.pending.get(phone);
+    // Keep entries until the resend wait is over too, then drop stale ones.
+    this.sweepStmt.run(at - Math.max(CODE_TTL_MS, RESEND_AFTER_MS));
+    const last = this.pending(phone);
     if (last && at - last.sentAt < RESEND_AFTER_MS) {
       const wait = Math.ceil((RESEND_AFTER_MS - (at - last.sentAt)) / 1000);
       throw new ApiError(429, `验证码已发送，请${wait}秒后再试`);
@@ -143,7 +173,8 @@ export class Codes {
     this.sent.add(`p:${phone}`);
     this.sent.add(`a:${address}`);
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    this.pending.set(phone, { code, sentAt: at, attempts: 0, locked: false });
+    this.put.run(phone, codeHashOf(phone, code), at);
+    if (this.remember) this.issued.set(phone, code);
     return code;
   }
 
@@ -156,35 +187,29 @@ export class Codes {
     ) {
       throw TOO_MANY_GUESSES();
     }
-    const entry = this.pending.get(phone);
+    const entry = this.pending(phone);
     if (!entry || entry.locked || at - entry.sentAt >= CODE_TTL_MS) {
       throw new ApiError(400, '验证码已失效，请重新获取');
     }
-    if (entry.code !== code) {
+    if (entry.codeHash !== codeHashOf(phone, code)) {
       this.guesses.add(`p:${phone}`);
       this.guesses.add(`a:${address}`);
-      entry.attempts += 1;
-      if (entry.attempts >= MAX_CODE_ATTEMPTS) {
-        entry.locked = true;
+      this.miss.run(MAX_CODE_ATTEMPTS, phone);
+      if (entry.attempts + 1 >= MAX_CODE_ATTEMPTS) {
         throw new ApiError(400, '验证码错误次数过多，请重新获取');
       }
       throw new ApiError(400, '验证码错误');
     }
-    this.pending.delete(phone);
+    this.drop.run(phone);
+    this.issued.delete(phone);
   }
 
   /** The code a number could log in with now (test mode only). */
   current(phone: string): string | undefined {
-    const entry = this.pending.get(phone);
-    return entry && !entry.locked && this.now() - entry.sentAt < CODE_TTL_MS
-      ? entry.code
+    const entry = this.pending(phone);
+    const code = this.issued.get(phone);
+    return entry && code && !entry.locked && this.now() - entry.sentAt < CODE_TTL_MS
+      ? code
       : undefined;
-  }
-
-  private sweep(at: number) {
-    // Keep entries until the resend wait is over too, then drop stale ones.
-    for (const [phone, entry] of this.pending) {
-      if (at - entry.sentAt >= Math.max(CODE_TTL_MS, RESEND_AFTER_MS)) this.pending.delete(phone);
-    }
   }
 }

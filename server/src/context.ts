@@ -6,6 +6,7 @@ import type { KindKey } from './kinds';
 import type { ServiceLimits } from './limits';
 import type { PageCache } from './pageCache';
 import { badRequest, type Fields, isPlainObject } from './validate';
+import type { WriteCaps } from './writeCaps';
 
 export interface DictionaryEntry {
   name: string;
@@ -36,6 +37,13 @@ export interface ServiceContext {
   /** Serialized search replies; emptied with any kind's list pages. */
   searchPages: PageCache;
   limits: ServiceLimits;
+  /** Hourly caps on each member's writes. */
+  writes: WriteCaps;
+  /**
+   * Scheme, host and port of the addresses in replies (stored pictures): a setting, never a
+   * request header, so no client can change what another is sent.
+   */
+  origin(): string;
   /** One line to the service's log; never given tokens or member ids. */
   log(line: string): void;
 }
@@ -48,16 +56,9 @@ export interface Call {
   member: number;
   /** The logged-in member, or null when nobody is (operations that work logged out). */
   viewer: number | null;
-  /** Scheme, host and port the request came in on; stored picture paths hang off it. */
+  /** The service's public origin; stored picture paths hang off it. */
   origin: string;
   request: FastifyRequest;
-}
-
-const hostShape = /^[A-Za-z0-9.\-:[\]]{1,255}$/;
-
-export function originOf(request: FastifyRequest): string {
-  const host = request.host;
-  return `${request.protocol}://${hostShape.test(host) ? host : 'localhost'}`;
 }
 
 /** The request's fields: the query string of a GET, the JSON object of a POST. */
@@ -94,7 +95,7 @@ export function operation(
         member = viewer ?? 0;
       }
       const fields = fieldsOf(request);
-      const body = handler({ fields, member, viewer, origin: originOf(request), request });
+      const body = handler({ fields, member, viewer, origin: ctx.origin(), request });
       if (Buffer.isBuffer(body)) reply.type('application/json; charset=utf-8');
       reply.send(body);
     },

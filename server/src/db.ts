@@ -99,6 +99,21 @@ const migrations: string[] = [
   CREATE INDEX feedback_reports ON feedback(member_id, report_target, created_at)
     WHERE is_report = 1;
   `,
+  `
+  -- Abuse counters, kept here so a restart does not hand out a fresh allowance.
+  CREATE TABLE counters (key TEXT NOT NULL, at INTEGER NOT NULL, amount INTEGER NOT NULL);
+  CREATE INDEX counters_by_key ON counters(key, at);
+  CREATE TABLE seen (key TEXT PRIMARY KEY, at INTEGER NOT NULL) WITHOUT ROWID;
+  CREATE INDEX seen_by_time ON seen(at);
+  -- Pending SMS codes; only a hash of the code is kept.
+  CREATE TABLE sms_codes (
+    phone TEXT PRIMARY KEY,
+    code_hash TEXT NOT NULL,
+    sent_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    locked INTEGER NOT NULL DEFAULT 0
+  );
+  `,
 ];
 
 function ensureListingTables(db: Db) {

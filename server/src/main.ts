@@ -1,9 +1,39 @@
 /*
  * Starts the local service from the environment:
  *   PORT (8080), HOST (0.0.0.0), DATA_DIR (./data), DIST_DIR (./dist),
- *   AMAP_KEY (the app's placeholder key), LATEST_VERSION_EXPLAIN / LATEST_VERSION_URL.
+ *   AMAP_KEY (the app's placeholder key), LATEST_VERSION_EXPLAIN / LATEST_VERSION_URL,
+ *   PUBLIC_ORIGIN, CORS_ORIGINS, and the limits below (the README lists them all).
  */
 import { DEFAULT_AMAP_KEY, type LatestVersion, startServer } from './app';
+import type { ServiceLimits } from './limits';
+
+/** Limits a setting may change, by the variable that sets it. */
+const limitSettings: Record<string, keyof ServiceLimits> = {
+  CACHE_BYTES: 'cacheBytes',
+  MAX_CONNECTIONS: 'maxConnections',
+  MAX_CONNECTIONS_PER_ADDRESS: 'maxConnectionsPerAddress',
+  KEEP_ALIVE_TIMEOUT_MS: 'keepAliveTimeoutMs',
+  PUBLISHES_PER_HOUR: 'publishesPerHour',
+  COMMENTS_PER_HOUR: 'commentsPerHour',
+  LIKES_PER_HOUR: 'likesPerHour',
+  FOLLOWS_PER_HOUR: 'followsPerHour',
+  FEEDBACK_PER_HOUR: 'feedbackPerHour',
+  PROFILE_CHANGES_PER_HOUR: 'profileChangesPerHour',
+};
+
+function limitsFromEnvironment(): Partial<ServiceLimits> {
+  const limits: Partial<ServiceLimits> = {};
+  for (const [name, key] of Object.entries(limitSettings)) {
+    const text = setting(name, '');
+    if (text === '') continue;
+    const value = Number(text);
+    if (!Number.isInteger(value) || value <= 0) {
+      throw new Error(`${name} must be a positive whole number, not "${text}"`);
+    }
+    limits[key] = value;
+  }
+  return limits;
+}
 
 function setting(name: string, fallback: string): string {
   const value = process.env[name];
@@ -31,6 +61,12 @@ async function main() {
     distDir: setting('DIST_DIR', './dist'),
     amapKey: setting('AMAP_KEY', DEFAULT_AMAP_KEY),
     latestVersion: latestVersion(),
+    publicOrigin: setting('PUBLIC_ORIGIN', '') || undefined,
+    corsOrigins: setting('CORS_ORIGINS', '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
+    limits: limitsFromEnvironment(),
     log: true,
   });
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;

@@ -1,8 +1,12 @@
 /*
  * Picture addresses. The service's own pictures are stored as paths ("/uploads/<name>") and
- * made absolute from the origin each request came in on, so the data survives a change of
- * port or host name. Addresses of pictures elsewhere are stored as given.
+ * made absolute with the service's public origin, so the data survives a change of port or
+ * host name. A listing may show only pictures stored here: an address elsewhere would let an
+ * outsider see who views it.
  */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { badRequest } from './validate';
 
 export const UPLOADS_PREFIX = '/uploads/';
@@ -28,18 +32,22 @@ function ownPath(address: string): string | null {
   return storedName.test(path.slice(UPLOADS_PREFIX.length)) ? path : null;
 }
 
-/** Checks a `pictures` text (addresses joined with ",") and gives the form to store. */
-export function picturesToStore(text: string, label: string): string {
+/**
+ * Checks a `pictures` text (addresses joined with ",") and gives the form to store: the paths
+ * of pictures in the uploads folder (uploaded ones and the demo pictures).
+ */
+export function picturesToStore(text: string, label: string, uploadsDir: string): string {
   if (text.trim() === '') return '';
   const pieces = text.split(',').map((piece) => piece.trim());
   if (pieces.length > MAX_PICTURES) throw badRequest(`${label}最多${MAX_PICTURES}张`);
   return pieces
-    .map((address) => {
+    .map((address, index) => {
       if (address.length > MAX_ADDRESS) throw badRequest(`${label}地址过长`);
       const own = ownPath(address);
-      if (own) return own;
-      if (!/^https?:\/\/[^\s,]+$/i.test(address)) throw badRequest(`${label}地址无效：${address}`);
-      return address;
+      if (!own || !existsSync(join(uploadsDir, own.slice(UPLOADS_PREFIX.length)))) {
+        throw badRequest(`${label}无效：第${index + 1}张不是在本应用上传的图片，请重新上传`);
+      }
+      return own;
     })
     .join(',');
 }

@@ -49,7 +49,28 @@ function scalar(fields: Fields, name: string): unknown {
  * its characters in another order than they are stored.
  */
 const controlCharacters =
-  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f\u202a-\u202e\u2066-\u2069]/;
+  /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/;
+
+/*
+ * Invisible format characters, which make a name look empty or like another one: zero-width
+ * spaces and marks, word joiners, the byte-order mark, tag characters. Joiners inside an emoji
+ * sequence (👨‍👩‍👧) and the tags of a flag emoji are what they are meant for, and stay.
+ */
+const invisibleCharacters = /[\u200b-\u200f\u2060-\u2064\ufeff\u{e0000}-\u{e007f}]/u;
+const emojiJoiner =
+  /(?<=\p{Extended_Pictographic}\ufe0f?[\u{1f3fb}-\u{1f3ff}]?)\u200d(?=\p{Extended_Pictographic})/gu;
+const flagTags = /\u{1f3f4}[\u{e0020}-\u{e007e}]+\u{e007f}/gu;
+
+/** A UTF-16 half of a pair without its other half, which no encoding can store. */
+const loneSurrogate = /\p{Cs}/u;
+
+/** Something a person can see: not a blank, a control, a format character or a lone mark. */
+const visible = /[^\p{White_Space}\p{Cc}\p{Cf}\p{Z}\p{M}\u115f\u1160\u3164\uffa0\u2800]/u;
+
+function hasInvisible(text: string): boolean {
+  if (!invisibleCharacters.test(text)) return false;
+  return invisibleCharacters.test(text.replace(emojiJoiner, '').replace(flagTags, ''));
+}
 
 /** A text field; numbers are taken as their decimal text. Absent gives undefined. */
 export function optionalText(
@@ -67,13 +88,16 @@ export function optionalText(
   // Counted in characters as a person sees them, not UTF-16 units.
   if ([...text].length > max) throw badRequest(`${label}不能超过${max}个字`);
   if (controlCharacters.test(text)) throw badRequest(`${label}含有不允许的控制字符`);
+  if (loneSurrogate.test(text)) throw badRequest(`${label}含有无效的字符`);
+  if (hasInvisible(text)) throw badRequest(`${label}含有不允许的不可见字符`);
   return text;
 }
 
-/** A text that must hold something other than blanks. */
+/** A text that must hold something a person can see. */
 export function requiredText(fields: Fields, name: string, max: number, label = name): string {
   const text = optionalText(fields, name, max, label);
   if (text === undefined || text.trim() === '') throw badRequest(`请填写${label}`);
+  if (!visible.test(text)) throw badRequest(`${label}须含有看得见的文字`);
   return text;
 }
 

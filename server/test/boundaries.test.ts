@@ -4,13 +4,33 @@
  * the size of a search answer.
  */
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { CODE_TTL_MS, Codes, RESEND_AFTER_MS } from '../src/auth';
-import { HOUR_MS, OncePerWindow } from '../src/limits';
+import { OncePerWindow } from '../src/counters';
+import { type Db, openDatabase } from '../src/db';
+import { HOUR_MS } from '../src/limits';
 import { Canvas } from '../src/png';
 import { isPlainFailure, startTestService, type TestService } from './helpers';
+
+/** A fresh database of its own for a counter under test; all are removed at the end. */
+const databases: { db: Db; dir: string }[] = [];
+function freshDb(): Db {
+  const dir = mkdtempSync(join(tmpdir(), 'lv-boundary-'));
+  const db = openDatabase(dir);
+  databases.push({ db, dir });
+  return db;
+}
+after(() => {
+  for (const { db, dir } of databases) {
+    db.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});
 
 const TEAM_SAVE = '/rest/soccer/teamApi/save';
 const TEAM_LIST = '/rest/soccer/teamApi/list';
@@ -105,7 +125,7 @@ describe('SMS codes at their times', () => {
   let now = start;
   const codes = () => {
     now = start;
-    return new Codes(() => now, limits);
+    return new Codes(freshDb(), () => now, limits, true);
   };
   const refusal = (run: () => unknown) => {
     try {
@@ -205,11 +225,12 @@ describe('uploads at their limits', () => {
     ['FF D8 FF and one byte', [0xff, 0xd8, 0xff, 0xe0], true],
   ];
   for (const [name, bytes, kept] of signatures) {
-    it(`a file of ${name} is ${kept ? 'stored' : 'refused'}`, async () => {
+    it(`a file of ${name} ${kept ? 'passes' : 'fails'} the signature check`, async () => {
       const { token } = await svc.login(nextPhone());
       const reply = await upload(Buffer.from(bytes), token);
-      if (kept) assert.equal(reply.code, 0, reply.msg);
-      else assert.match(reply.msg, /不是 PNG 或 JPEG 图片/);
+      assert.ok(isPlainFailure(reply.code));
+      // Past the signature such a stub is still refused: it names no picture size.
+      assert.match(reply.msg, kept ? /图片无法读取/ : /不是 PNG 或 JPEG 图片/);
     });
   }
 });
@@ -244,7 +265,7 @@ describe('views', () => {
 
   it('forgets a view at exactly an hour, not a millisecond before', () => {
     let now = 0;
-    const views = new OncePerWindow(HOUR_MS, () => now);
+    const views = new OncePerWindow(freshDb(), HOUR_MS, () => now);
     assert.equal(views.first('a'), true);
     now = HOUR_MS - 1;
     assert.equal(views.first('a'), false);
@@ -253,11 +274,11 @@ describe('views', () => {
     assert.equal(views.first('a'), false);
   });
 
-  it('lets the oldest views go once more are remembered than it keeps', () => {
-    const views = new OncePerWindow(HOUR_MS, () => 0, 2);
+  it('forgets no view within the hour, however many more it keeps than fit in memory', () => {
+    const views = new OncePerWindow(freshDb(), HOUR_MS, () => 0, 2);
     assert.deepEqual(
       ['a', 'b', 'c', 'b', 'a', 'c'].map((key) => views.first(key)),
-      [true, true, true, false, true, false],
+      [true, true, true, false, false, false],
     );
   });
 });
@@ -266,7 +287,8 @@ describe('search answers', () => {
   let svc: TestService;
   before(async () => {
     // Every keyword of three characters or more goes through the word index.
-    svc = await startTestService({ limits: { searchScanRows: 0 } });
+    // One member publishes more than the hourly cap allows a person.
+    svc = await startTestService({ limits: { searchScanRows: 0, publishesPerHour: 100 } });
   });
   after(() => svc.close());
 

@@ -57,7 +57,8 @@ describe('comments', () => {
     const page1 = await svc.get(COMMENTS, { fieldId: pitch.fieldId, pageNo: 1 });
     assert.equal(page1.data.totalPages, 2);
     assert.equal(page1.data.rows[0].commentContent, texts.at(-1));
-    assert.equal(page1.data.rows[0].nickname, '球友0001');
+    const myName = (await svc.post('/rest/members/infoApi/info', {}, me.token)).rows.nickName;
+    assert.equal(page1.data.rows[0].nickname, myName);
     const page2 = await svc.get(COMMENTS, { fieldId: pitch.fieldId, pageNo: 2 });
     assert.deepEqual(
       page2.data.rows.map((r: any) => r.commentContent),
@@ -76,7 +77,7 @@ describe('comments', () => {
     assert.equal(latest.fieldId, pitch.fieldId);
     assert.equal(latest.fieldName, pitch.fieldName);
     assert.equal(latest.pictures, pitch.pictures);
-    assert.equal(latest.nickName, '球友0001');
+    assert.equal(latest.nickName, myName);
     assert.equal(latest.commentContent, texts.at(-1));
     const all = [
       ...mine.data.rows,

@@ -399,21 +399,31 @@ describe('publishing', () => {
     assert.ok(chengdu.data.rows.every((r: any) => r.id !== saved.data.teamId));
   });
 
-  it('keeps its own picture addresses as paths, so they follow the origin asked on', async () => {
+  it('shows only pictures stored here, kept as paths', async () => {
     const own = `${svc.url}/uploads/demo-field-0.png`;
-    const elsewhere = 'https://cdn.example.com/pitch.jpg';
     const saved = await svc.post(
       cases[0].save,
-      { ...cases[0].record, pictures: `${own},${elsewhere}` },
+      { ...cases[0].record, pictures: `${own},/uploads/demo-field-1.png` },
       token,
     );
     const stored = svc.hooks.db
       .prepare('SELECT pictures FROM listing_field WHERE id = ?')
       .pluck()
       .get(saved.data.fieldId);
-    assert.equal(stored, `/uploads/demo-field-0.png,${elsewhere}`);
+    assert.equal(stored, '/uploads/demo-field-0.png,/uploads/demo-field-1.png');
     const info = await svc.get(cases[0].info, { fieldId: saved.data.fieldId });
-    assert.equal(info.rows.pictures, `${own},${elsewhere}`);
+    assert.equal(info.rows.pictures, `${own},${svc.url}/uploads/demo-field-1.png`);
+
+    for (const pictures of [
+      'https://evil.example/track.png',
+      `${own},https://cdn.example.com/pitch.jpg`,
+      `${svc.url}/uploads/${'0'.repeat(32)}.png`,
+      `${svc.url}/uploads/../lv.sqlite`,
+    ]) {
+      const refused = await svc.post(cases[0].save, { ...cases[0].record, pictures }, token);
+      assert.ok(isPlainFailure(refused.code), pictures);
+      assert.match(refused.msg, /不是在本应用上传的图片/);
+    }
   });
 
   it('needs a login', async () => {

@@ -52,7 +52,9 @@ describe('SMS-code login', () => {
     const first = await svc.post(LOGIN, { phone, code });
     assert.equal(first.code, 0);
     assert.match(first.data.token, /^[0-9a-f]{64}$/);
-    assert.equal(first.data.member.nickName, '球友5678');
+    // The default name tells nothing of the number.
+    assert.match(first.data.member.nickName, /^球友[a-z0-9]{4}$/);
+    assert.doesNotMatch(first.data.member.nickName, /5678/);
     const reused = await svc.post(LOGIN, { phone, code });
     assert.ok(isPlainFailure(reused.code), 'a code logs in once');
 
@@ -152,7 +154,7 @@ describe('the member record', () => {
       {
         id: Number(me.memberId),
         mobile: '13900000031',
-        nickName: '球友0031',
+        nickName: mine.rows.nickName,
         sex: '',
         individualResume: '',
         headSculpture: '',
@@ -195,7 +197,7 @@ describe('the member record', () => {
     assert.equal(after.rows.sex, '女');
     assert.equal(after.rows.individualResume, resume);
     const untouched = await svc.post(INFO, {}, other.token);
-    assert.equal(untouched.rows.nickName, '球友0032');
+    assert.match(untouched.rows.nickName, /^球友[a-z0-9]{4}$/);
   });
 });
 

@@ -31,7 +31,7 @@ before(async () => {
   mkdirSync(join(distDir, '_expo'));
   writeFileSync(join(distDir, '_expo', 'app.js'), 'console.log("app")');
   writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
-  svc = await startTestService({ distDir });
+  svc = await startTestService({ distDir, corsOrigins: ['http://localhost:8081'] });
 });
 after(async () => {
   await svc.close();
@@ -229,7 +229,7 @@ describe('HTTP', () => {
     }
   });
 
-  it('answers CORS for the development server on another origin', async () => {
+  it('answers CORS for a development server the settings list', async () => {
     const preflight = await fetch(`${svc.url}/rest/soccer/fieldApi/seek`, {
       method: 'OPTIONS',
       headers: {
@@ -239,12 +239,12 @@ describe('HTTP', () => {
       },
     });
     assert.ok(preflight.status === 204 || preflight.status === 200);
-    assert.equal(preflight.headers.get('access-control-allow-origin'), '*');
+    assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /token/i);
     const list = await fetch(`${svc.url}/rest/soccer/teamApi/list?pageNo=1`, {
       headers: { Origin: 'http://localhost:8081' },
     });
-    assert.equal(list.headers.get('access-control-allow-origin'), '*');
+    assert.equal(list.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   });
 
   it('serves the browser build, with the app page for any other address', async () => {

@@ -4,11 +4,17 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { Canvas } from '../src/png';
-import { isPlainFailure, startTestService, type TestService } from './helpers';
+import {
+  isPlainFailure,
+  jpegOfSize,
+  pngHeadOfSize,
+  startTestService,
+  type TestService,
+} from './helpers';
 
 const UPLOAD = '/rest/editor/upload';
 const png = new Canvas(8, 8, [0, 128, 0]).toPng();
-const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
+const jpeg = jpegOfSize(640, 480);
 const gif = Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1');
 
 /** A PNG padded to an exact size (the padding sits after the image's end marker). */
@@ -108,6 +114,49 @@ describe('upload', () => {
     const largest = await upload([{ data: pngOfSize(5 * 1024 * 1024) }]);
     assert.equal(largest.code, 0);
     assert.equal(stored().length, before + 10);
+  });
+
+  it('refuses pictures too large to draw by the size their header names', async () => {
+    const before = stored();
+    const cases: [string, Buffer, boolean][] = [
+      ['png 8000 x 5000', pngHeadOfSize(8000, 5000), true],
+      ['jpeg 8000 x 5000', jpegOfSize(8000, 5000), true],
+      ['png 8001 x 10', pngHeadOfSize(8001, 10), false],
+      ['jpeg 10 x 8001', jpegOfSize(10, 8001), false],
+      ['png 30000 x 30000', pngHeadOfSize(30000, 30000), false],
+      ['png 7000 x 7000 (49 megapixels)', pngHeadOfSize(7000, 7000), false],
+      ['jpeg 7000 x 6000 (42 megapixels)', jpegOfSize(7000, 6000), false],
+      ['png 0 x 10', pngHeadOfSize(0, 10), false],
+      ['jpeg without a frame', jpegOfSize(10, 10).subarray(0, 20), false],
+    ];
+    let kept = 0;
+    for (const [name, data, fine] of cases) {
+      const reply = await upload([{ data: png }, { data, name: 'x.png' }]);
+      assert.equal(reply.code === 0, fine, `${name}: ${reply.msg}`);
+      if (fine) kept += 2;
+      else assert.match(reply.msg, /第2张图片/, name);
+    }
+    assert.equal(stored().length, before.length + kept);
+  });
+
+  it('refuses text parts before reading them, however small or large', async () => {
+    const before = stored();
+    for (const [count, size] of [
+      [1, 10],
+      [20, 1024 * 1024],
+    ]) {
+      const form = new FormData();
+      for (let i = 0; i < count; i += 1) form.append(`note${i}`, 'x'.repeat(size));
+      form.append('file', new Blob([new Uint8Array(png)]), 'a.png');
+      const reply = await fetch(`${svc.url}${UPLOAD}`, {
+        method: 'POST',
+        headers: { token },
+        body: form,
+      }).then((r) => r.json());
+      assert.ok(isPlainFailure(reply.code), `${count} x ${size}`);
+      assert.match(reply.msg, /只能是图片/);
+    }
+    assert.deepEqual(stored(), before);
   });
 
   it('needs a login and a multipart body with pictures', async () => {

@@ -77,7 +77,7 @@ export function registerComments(app: FastifyInstance, ctx: ServiceContext) {
     const id = requiredId(call.fields, 'fieldId');
     const content = requiredText(call.fields, 'commentContent', COMMENT_MAX, '评论内容');
     if (!pitchExists.get(id)) throw notFound('球场不存在');
-    comment(call.member, id, content);
+    ctx.writes.guard(call.member, 'comment', () => comment(call.member, id, content));
     pages.clear();
     return { code: 200, msg: '评论成功' };
   });
@@ -94,7 +94,7 @@ export function registerComments(app: FastifyInstance, ctx: ServiceContext) {
   operation(app, ctx, 'POST', '/rest/soccer/fieldApi/doLike', 'required', (call) => {
     const id = requiredId(call.fields, 'fieldId');
     if (!pitchExists.get(id)) throw notFound('球场不存在');
-    const liked = toggleLike(call.member, id);
+    const liked = ctx.writes.guard(call.member, 'like', () => toggleLike(call.member, id));
     pages.clear();
     return { code: 200, msg: '成功', data: liked ? '点赞成功' : '已取消点赞' };
   });

@@ -7,7 +7,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { cityOfArea } from '../areas';
 import { type Call, operation, PAGE_SIZE, paged, type ServiceContext } from '../context';
-import { HOUR_MS, OncePerWindow } from '../limits';
+import { OncePerWindow } from '../counters';
+import { HOUR_MS } from '../limits';
 import {
   type FieldSpec,
   kindByFollowType,
@@ -96,7 +97,7 @@ function storedValue(ctx: ServiceContext, field: FieldSpec, fields: Fields): str
     }
     case 'pictures': {
       const text = optionalText(fields, name, 16_000, label);
-      return text === undefined ? null : picturesToStore(text, label);
+      return text === undefined ? null : picturesToStore(text, label, ctx.uploadsDir);
     }
   }
 }
@@ -147,7 +148,7 @@ function registerKind(
     const city = requestCity(fields);
     const now = ctx.now();
     // Match rows say whether the event is still on, so a page is also a page of one day.
-    const key = `${today(now)}|${origin}|${page}|${city}`;
+    const key = `${today(now)}|${page}|${city}`;
     const cached = pages.get(key);
     if (cached) return cached;
     const rows = (listRows.all(city, (page - 1) * PAGE_SIZE) as unknown[][]).map((raw) =>
@@ -213,7 +214,7 @@ function registerKind(
   operation(app, ctx, 'POST', `/rest/soccer/${kind.stem}/concern`, 'required', (call) => {
     const id = requiredId(call.fields, 'id');
     if (!exists.get(id)) throw notFound(`${noun}不存在`);
-    const now = toggleFollow(call.member, id);
+    const now = ctx.writes.guard(call.member, 'follow', () => toggleFollow(call.member, id));
     pages.clear();
     return { code: 200, msg: '成功', data: now ? '关注成功' : '已取消关注' };
   });
@@ -227,7 +228,7 @@ function registerKind(
   operation(app, ctx, 'POST', `/rest/soccer/${kind.stem}/save`, 'required', (call) => {
     const values = kind.fields.map((field) => storedValue(ctx, field, call.fields));
     const area = values[kind.fields.findIndex((f) => f.name === 'area')] ?? '';
-    const id = save(call.member, values, area);
+    const id = ctx.writes.guard(call.member, 'publish', () => save(call.member, values, area));
     pages.clear();
     return {
       code: kind.key === 'field' ? 200 : 0,
@@ -249,7 +250,7 @@ function containing(keyword: string) {
 }
 
 export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
-  const views = new OncePerWindow(HOUR_MS, ctx.now);
+  const views = new OncePerWindow(ctx.db, HOUR_MS, ctx.now);
   for (const kind of kinds) registerKind(app, ctx, kind, views);
   const { db } = ctx;
 
@@ -291,7 +292,7 @@ export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
     const city = requestCity(fields);
     const now = ctx.now();
     // Match rows say whether the event is still on, so a reply is also a reply of one day.
-    const key = `${today(now)}|${origin}|${city}|${keyword}`;
+    const key = `${today(now)}|${city}|${keyword}`;
     const cached = ctx.searchPages.get(key);
     if (cached) return cached;
     const data: Record<string, Row[]> = {};

@@ -1,4 +1,6 @@
 /* SMS-code login, the member's own record and its three updates. */
+import { randomInt } from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 
 import { type Call, operation, type ServiceContext } from '../context';
@@ -21,6 +23,15 @@ function phoneOf(fields: Fields): string {
   if (phone === undefined || phone === '') throw badRequest('请输入手机号');
   if (!/^[0-9]{11}$/.test(phone)) throw badRequest('请输入正确的11位手机号');
   return phone;
+}
+
+const NICK_LETTERS = 'abcdefghijkmnpqrstuvwxyz23456789';
+
+/** A new member's name until they choose one: it tells nothing of their number. */
+function defaultNickName(): string {
+  let tail = '';
+  for (let i = 0; i < 4; i += 1) tail += NICK_LETTERS[randomInt(NICK_LETTERS.length)];
+  return `球友${tail}`;
 }
 
 /** Shown in the log instead of the whole number. */
@@ -73,7 +84,7 @@ export function registerMembers(app: FastifyInstance, ctx: ServiceContext) {
   const logIn = db.transaction((phone: string): number => {
     const known = byMobile.get(phone) as number | undefined;
     if (known !== undefined) return known;
-    return Number(insertMember.run(phone, `球友${phone.slice(-4)}`, ctx.now()).lastInsertRowid);
+    return Number(insertMember.run(phone, defaultNickName(), ctx.now()).lastInsertRowid);
   });
   operation(app, ctx, 'POST', '/rest/members/infoApi/login', 'none', (call) => {
     const phone = phoneOf(call.fields);
@@ -94,7 +105,8 @@ export function registerMembers(app: FastifyInstance, ctx: ServiceContext) {
 
   operation(app, ctx, 'GET', '/rest/members/infoApi/updateMemberName', 'required', (call) => {
     const id = ownId(call);
-    setName.run(requiredText(call.fields, 'nickName', LIMITS.short, '昵称').trim(), id);
+    const name = requiredText(call.fields, 'nickName', LIMITS.short, '昵称').trim();
+    ctx.writes.guard(id, 'profile', () => setName.run(name, id));
     return { code: 0, msg: '修改成功' };
   });
 
@@ -104,7 +116,7 @@ export function registerMembers(app: FastifyInstance, ctx: ServiceContext) {
     // The profile screen sends the record's sex on every save; an unset one stays unset ("").
     const sex = optionalText(call.fields, 'sex', 2, '性别');
     if (sex !== '男' && sex !== '女' && sex !== '') throw badRequest('性别只能是“男”或“女”');
-    setSex.run(sex, id);
+    ctx.writes.guard(id, 'profile', () => setSex.run(sex, id));
     return { code: 0, msg: '修改成功' };
   });
 
@@ -112,7 +124,7 @@ export function registerMembers(app: FastifyInstance, ctx: ServiceContext) {
     const id = ownId(call);
     const resume = optionalText(call.fields, 'individualResume', RESUME_MAX, '简介');
     if (resume === undefined) throw badRequest('参数错误：缺少 individualResume');
-    setResume.run(resume, id);
+    ctx.writes.guard(id, 'profile', () => setResume.run(resume, id));
     return { code: 0, msg: '修改成功' };
   });
 }

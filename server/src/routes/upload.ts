@@ -1,9 +1,10 @@
 /*
  * Picture upload: multipart parts named "file", PNG or JPEG by their bytes, at most 5 MB each
- * and 9 a request. Each part streams to a temporary file, so a request costs no more memory
- * than a chunk; a request with any bad part stores nothing. Stored names are made here, so
- * nothing the client says (name, path, declared type) reaches the file system. A member's
- * upload volume is capped per hour.
+ * and 9 a request, at most 8000 pixels a side and 40 megapixels. Each part streams to a
+ * temporary file, so a request costs no more memory than a chunk; text parts are refused
+ * before they are buffered. A request with any bad part stores nothing. Stored names are made
+ * here, so nothing the client says (name, path, declared type) reaches the file system. A
+ * member's upload volume is capped per hour.
  */
 import { randomBytes } from 'node:crypto';
 import { createWriteStream, renameSync, rmSync, utimesSync } from 'node:fs';
@@ -13,13 +14,18 @@ import { pipeline } from 'node:stream/promises';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { originOf, type ServiceContext } from '../context';
-import { HOUR_MS, WindowCounter } from '../limits';
+import type { ServiceContext } from '../context';
+import { WindowCounter } from '../counters';
+import { HOUR_MS } from '../limits';
+import { pictureSize } from '../pictureSize';
 import { UPLOADS_PREFIX } from '../pictures';
 import { ApiError, badRequest } from '../validate';
 
 export const MAX_FILE_BYTES = 5 * 1024 * 1024;
 export const MAX_FILES = 9;
+/** Bigger pictures take a viewer's browser hundreds of megabytes to draw. */
+export const MAX_SIDE = 8000;
+export const MAX_PIXELS = 40_000_000;
 
 const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const JPEG = Buffer.from([0xff, 0xd8, 0xff]);
@@ -34,8 +40,17 @@ const limitMessages: Record<string, string> = {
   FST_FILES_LIMIT: `一次最多上传${MAX_FILES}张图片`,
   FST_REQ_FILE_TOO_LARGE: '单张图片不能超过5MB',
   FST_PARTS_LIMIT: '上传内容过多',
-  FST_FIELDS_LIMIT: '上传内容过多',
+  FST_FIELDS_LIMIT: '上传内容只能是图片',
 };
+
+function sizeProblem(path: string, type: 'png' | 'jpg', index: number): string | null {
+  const size = pictureSize(path, type);
+  if (!size || size.width === 0 || size.height === 0) return `第${index}张图片无法读取`;
+  if (size.width > MAX_SIDE || size.height > MAX_SIDE || size.width * size.height > MAX_PIXELS) {
+    return `第${index}张图片尺寸过大：每边最多${MAX_SIDE}像素，总共最多4000万像素`;
+  }
+  return null;
+}
 
 /** The rest of a refused request is read and dropped, so the reply reaches the client. */
 function drain(request: FastifyRequest) {
@@ -46,7 +61,7 @@ function drain(request: FastifyRequest) {
 export const temporaryName = /^\.[0-9a-f]{32}\.part$/;
 
 export function registerUpload(app: FastifyInstance, ctx: ServiceContext) {
-  const volume = new WindowCounter(HOUR_MS, ctx.now);
+  const volume = new WindowCounter(ctx.db, 'upload', HOUR_MS, ctx.now);
   const cap = ctx.limits.uploadBytesPerMember;
   const overVolume = () =>
     new ApiError(
@@ -75,7 +90,10 @@ export function registerUpload(app: FastifyInstance, ctx: ServiceContext) {
     try {
       let index = 0;
       for await (const part of request.parts()) {
-        if (part.type !== 'file') continue;
+        if (part.type !== 'file') {
+          problem ??= limitMessages.FST_FIELDS_LIMIT;
+          continue;
+        }
         index += 1;
         if (part.fieldname !== 'file') {
           problem ??= '图片须放在名为 file 的字段中';
@@ -100,7 +118,8 @@ export function registerUpload(app: FastifyInstance, ctx: ServiceContext) {
         if (part.file.truncated) throw badRequest(limitMessages.FST_REQ_FILE_TOO_LARGE);
         const type = pictureType(head, size);
         if (!type) problem ??= `第${index}个文件不是 PNG 或 JPEG 图片`;
-        else pictures.push({ temporary, type });
+        else problem ??= sizeProblem(temporary, type, index);
+        if (type) pictures.push({ temporary, type });
       }
     } catch (error) {
       discard();
@@ -131,7 +150,7 @@ export function registerUpload(app: FastifyInstance, ctx: ServiceContext) {
       discard();
       throw error;
     }
-    const origin = originOf(request);
+    const origin = ctx.origin();
     return {
       code: 0,
       msg: '上传成功',

@@ -1,0 +1,36 @@
+/*
+ * Which web pages may call the service. Browsers on the app's own origin and on the origins a
+ * setting lists may; a page of any other site may not, not even with a request that needs no
+ * CORS (a GET from an image tag still asks for an SMS code). Phones send no Origin and no
+ * Sec-Fetch-Site, so they are not concerned.
+ */
+import fastifyCors from '@fastify/cors';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+const apiPath = /^\/(rest|v3)\//;
+
+export async function registerOrigins(
+  app: FastifyInstance,
+  ownOrigin: () => string,
+  others: readonly string[],
+) {
+  const listed = (origin: string) => origin === ownOrigin() || others.includes(origin);
+
+  await app.register(fastifyCors, {
+    origin: (origin, done) => done(null, origin !== undefined && listed(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['content-type', 'token'],
+  });
+
+  const sameOrigin = (request: FastifyRequest, origin: string | undefined) =>
+    origin === `${request.protocol}://${request.host}`;
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!apiPath.test(request.url)) return;
+    const origin = request.headers.origin;
+    const site = request.headers['sec-fetch-site'];
+    if (site === 'same-origin' || site === 'none' || sameOrigin(request, origin)) return;
+    if (origin !== undefined ? listed(origin) : site === undefined) return;
+    return reply.code(403).send({ code: 403, msg: '不允许其他网站调用本服务' });
+  });
+}
