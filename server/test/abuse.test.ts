@@ -9,22 +9,10 @@ import { describe, it } from 'node:test';
 
 import { DEFAULT_LIMITS } from '../src/limits';
 import { Canvas } from '../src/png';
-import { isPlainFailure, type Reply, startTestService, type TestService, until } from './helpers';
+import { isPlainFailure, type Reply, type TestService, until, withService } from './helpers';
 
 const CODE = '/rest/members/infoApi/sendIdentifyingCode';
 const LOGIN = '/rest/members/infoApi/login';
-
-async function withService(
-  options: Parameters<typeof startTestService>[0],
-  body: (svc: TestService) => Promise<void>,
-) {
-  const svc = await startTestService(options);
-  try {
-    await body(svc);
-  } finally {
-    await svc.close();
-  }
-}
 
 const wrongCode = (right: string | undefined) => (right === '000000' ? '111111' : '000000');
 

@@ -13,25 +13,19 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { Canvas } from '../src/png';
-import { isPlainFailure, type Reply, startTestService, type TestService } from './helpers';
+import {
+  isPlainFailure,
+  type Reply,
+  startTestService,
+  type TestService,
+  withService,
+} from './helpers';
 
 const CODE = '/rest/members/infoApi/sendIdentifyingCode';
 const LOGIN = '/rest/members/infoApi/login';
 const PITCHES = '/rest/soccer/fieldApi/soccerField';
 const SEEK = '/rest/soccer/fieldApi/seek';
 const HOUR = 60 * 60_000;
-
-async function withService(
-  options: Parameters<typeof startTestService>[0],
-  body: (svc: TestService) => Promise<void>,
-) {
-  const svc = await startTestService(options);
-  try {
-    await body(svc);
-  } finally {
-    await svc.close();
-  }
-}
 
 interface Raw {
   status: number;

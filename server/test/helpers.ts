@@ -88,6 +88,19 @@ export async function startTestService(options: Partial<ServerOptions> = {}): Pr
  * its own after a client lets go (files it writes or removes). The bound only turns a fault into
  * a failure instead of a hang; it is far above what any machine needs.
  */
+/** Runs a body against a fresh service, closing it whatever the body does. */
+export async function withService(
+  options: Partial<ServerOptions>,
+  body: (svc: TestService) => Promise<void>,
+) {
+  const svc = await startTestService(options);
+  try {
+    await body(svc);
+  } finally {
+    await svc.close();
+  }
+}
+
 export async function until(check: () => boolean, what = 'the expected state') {
   for (let tries = 0; tries < 2000; tries += 1) {
     if (check()) return;
