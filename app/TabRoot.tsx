@@ -28,8 +28,18 @@ export function TabRoot() {
 
   const isOpen = useIsOpen();
   useEffect(() => {
+    // The first tab's requests go out as soon as both the menu and the shell are here, before
+    // the tab bar is drawn, whichever of the two comes last.
+    let menuSetup: TabSetup | null = null;
+    let loadedShell: TabShell | null = null;
+    const askEarly = () => {
+      if (menuSetup && loadedShell) loadedShell.askFirstScreenEarly(menuSetup);
+    };
     void loadTabShell().then((loaded) => {
-      if (isOpen()) setShell(loaded);
+      if (!isOpen()) return;
+      loadedShell = loaded;
+      askEarly();
+      setShell(loaded);
     });
     const startup = createStartup({
       requestPermission: () => Location.requestForegroundPermissionsAsync(),
@@ -38,7 +48,11 @@ export function TabRoot() {
       queryTabInfo: (body) => ServiceApi.queryTabInfo(body, 'POST', null, null),
       // Drawn as a transition: the first draw of the tab bar and its screen yields to the browser
       // between components instead of holding the page in one long task.
-      applyTabs: (next) => startTransition(() => setSetup(next)),
+      applyTabs: (next) => {
+        menuSetup = next;
+        askEarly();
+        startTransition(() => setSetup(next));
+      },
     });
     void startup.requestOrder();
   }, [isOpen]);

@@ -19,7 +19,13 @@ import {
   useOnFocus,
 } from './listScreenHooks';
 import type { Listing, RowContext } from './rowDescriptions';
-import { cityPages, type PagingMember, usePagedList, useRefresh } from './usePagedList';
+import {
+  cityPages,
+  earlyCityPage,
+  type PagingMember,
+  usePagedList,
+  useRefresh,
+} from './usePagedList';
 
 /** What a screen draws between the city bar and the heading (the home screen's grid). */
 export type AboveHeading = ComponentType<{ goRouter: (route: string) => void }>;
@@ -49,6 +55,7 @@ export function CategoryListPage({
       threshold: member.threshold,
       footerAtStart: member.footerAtStart,
       tipOnFailure: member.tipOnFailure,
+      firstPage: earlyCityPage(member.operation, member.screenCityFallback),
     }),
     [member],
   );

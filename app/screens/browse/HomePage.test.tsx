@@ -3,6 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { lookupCity } from '../../location/lookupCity';
 import { clearSession, writeSession } from '../../services/session';
 import { holdReplies } from '../../services/testFetch';
+import { forgetEarlyReplies } from '../../services/earlyReplies';
+import { fallbackMenu, tabSetupOf } from '../../tabMap';
+import { askFirstScreenEarly } from './firstScreenEarly';
 import { HomePage } from './HomePage';
 import * as rowDescriptions from './rowDescriptions';
 import {
@@ -220,4 +223,75 @@ describe('home screen', () => {
     expect(redrawn.filter((id) => id < 200)).toEqual([]);
     drawRow.mockRestore();
   });
+});
+
+describe('the first requests sent at start', () => {
+  const homeFirst = tabSetupOf(fallbackMenu())!;
+  const gameFirst = tabSetupOf([{ navName: '赛事' }, { navName: '首页' }])!;
+  afterEach(() => {
+    forgetEarlyReplies();
+    jest.restoreAllMocks();
+  });
+
+  it('draws the early page and slides in the first draw, and does not ask for them again', async () => {
+    const requests = fakeService({
+      [fieldPath]: pagedAnswer(3, pitches('成都')),
+      [bannerPath]: { code: 0, data: [{ bannerPic: 'http://h/b.png', link: 'http://x/a' }] },
+    });
+    askFirstScreenEarly(homeFirst);
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await act(async () => undefined);
+    const navigation = fakeNavigation();
+    await render(<HomePage navigation={navigation} />);
+    // Drawn before any focus or reply: no grey rows in between.
+    expect(screen.getByText('成都球场1-0')).toBeOnTheScreen();
+    expect(screen.queryByTestId('placeholder-rows')).toBeNull();
+    expect(screen.getAllByRole('button', { name: '横幅' })).toHaveLength(1);
+    await act(async () => navigation.focus());
+    expect(listRequests(requests)).toEqual(['成都市:1']);
+    expect(requests.filter((r) => r.path === bannerPath)).toHaveLength(1);
+    // Later focuses reload as ever, and paging goes on from the early page.
+    await act(async () => navigation.focus());
+    await scrollToEnd();
+    await waitFor(() =>
+      expect(listRequests(requests)).toEqual(['成都市:1', '成都市:1', '成都市:2']),
+    );
+  });
+
+  it('lets a screen drawn before the reply take it when it comes', async () => {
+    const requests = fakeService({
+      [fieldPath]: pagedAnswer(1, pitches('成都')),
+      [bannerPath]: { code: 0, data: [] },
+    });
+    const release = holdReplies(fieldPath);
+    askFirstScreenEarly(homeFirst);
+    const navigation = await showHome();
+    expect(screen.getByTestId('placeholder-rows')).toBeOnTheScreen();
+    await act(release);
+    expect(await screen.findByText('成都球场1-0')).toBeOnTheScreen();
+    expect(listRequests(requests)).toEqual(['成都市:1']);
+    await act(async () => navigation.focus());
+    await waitFor(() => expect(listRequests(requests)).toEqual(['成都市:1', '成都市:1']));
+  });
+
+  it('asks afresh once the early reply is old, and sends nothing early for a list with a dictionary', async () => {
+    const requests = fakeService({
+      [fieldPath]: pagedAnswer(1, pitches('成都')),
+      [bannerPath]: { code: 0, data: [] },
+    });
+    askEarlyAt(0);
+    askFirstScreenEarly(gameFirst);
+    await waitFor(() => expect(requests).toHaveLength(2));
+    jest.spyOn(Date, 'now').mockReturnValue(10_001);
+    await showHome();
+    await waitFor(() => expect(listRequests(requests)).toEqual(['成都市:1', '成都市:1']));
+    expect(requests.filter((r) => r.path === bannerPath)).toHaveLength(2);
+  });
+
+  /** Sends the home tab's first requests with the clock at `ms`. */
+  function askEarlyAt(ms: number) {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(ms);
+    askFirstScreenEarly(homeFirst);
+    now.mockRestore();
+  }
 });

@@ -8,9 +8,9 @@ import type { BannerRecord } from '../../components/bannerTap';
 import { lookupCity } from '../../location/lookupCity';
 import { openRoute } from '../../navigation/loginGate';
 import type { AnyRouteName, AnyStackParams } from '../../navigationTypes';
-import { codeIs, replyMsg } from '../../services/envelope';
+import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
 import { operations } from '../../services/operations';
-import { ServiceApi } from '../../services/serviceApi';
+import { peekEarly, sendOrTakeEarly } from '../../services/earlyReplies';
 import type { DetailRoute } from './rowDescriptions';
 import { asList, isRecord } from '../../services/narrow';
 
@@ -56,8 +56,23 @@ export function useCityLookup(onFound: (city: string) => unknown) {
   }, [callbackRef]);
 }
 
+/** What a list's banner is asked with. */
+export function bannerBody(man: BannerMan) {
+  return {
+    location: config.banner.location.home,
+    man: config.banner.man[man],
+    two: config.banner.channel.ApplicationId,
+  };
+}
+
 /** The packaged banner picture, shown by slides without a picture of their own. */
 const placeholder: BannerRecord = {};
+
+/** The slides of a banner reply; only records can become slides, anything else is dropped. */
+function slidesOf(reply: Envelope, slides: 'link' | 'url'): BannerRecord[] {
+  const records: BannerRecord[] = asList(reply.data, isRecord);
+  return slides === 'url' ? records.map((record) => ({ url: record.bannerPic })) : records;
+}
 
 /**
  * The banner of one list, asked for once. `url` keeps only each slide's picture, so its taps do
@@ -69,34 +84,28 @@ export function useBanner(
   placeholderSlides: number,
   setTip: (text: string) => void,
 ) {
+  // A banner reply already at hand is drawn at once; the request then brings that same reply.
+  const [first] = useState(() => peekEarly('queryBanner', bannerBody(man), 'POST'));
   const [bannerListData, setBannerListData] = useState<BannerRecord[]>(() =>
-    Array.from({ length: placeholderSlides }, () => placeholder),
+    first && codeIs(first, operations.queryBanner.success)
+      ? slidesOf(first, slides)
+      : Array.from({ length: placeholderSlides }, () => placeholder),
   );
   const tipRef = useLatest(setTip);
   useEffect(() => {
-    ServiceApi.queryBanner(
-      {
-        location: config.banner.location.home,
-        man: config.banner.man[man],
-        two: config.banner.channel.ApplicationId,
-      },
-      'POST',
-    ).then(
+    sendOrTakeEarly('queryBanner', bannerBody(man), 'POST').then(
       (reply) => {
+        if (reply === first) return;
         if (!codeIs(reply, operations.queryBanner.success)) {
           const msg = replyMsg(reply);
           if (msg) tipRef.current(msg);
           return;
         }
-        // Only records can become slides; anything else in the list is dropped.
-        const records: BannerRecord[] = asList(reply.data, isRecord);
-        setBannerListData(
-          slides === 'url' ? records.map((record) => ({ url: record.bannerPic })) : records,
-        );
+        setBannerListData(slidesOf(reply, slides));
       },
       () => undefined,
     );
-  }, [man, slides, tipRef]);
+  }, [man, slides, tipRef, first]);
   return bannerListData;
 }
 

@@ -4,7 +4,7 @@ import { defaultCity } from '../../base/config';
 import type { FooterState } from '../../base/ListFooter';
 import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
 import type { OperationName, SuccessCode } from '../../services/operations';
-import { ServiceApi } from '../../services/serviceApi';
+import { peekEarly, sendOrTakeEarly } from '../../services/earlyReplies';
 import { initialPaged, type PagedAction, readPage, step } from './pagedList';
 
 /**
@@ -25,6 +25,8 @@ export interface PagingMember<Query = string> {
    * and a reply joins only rows of its own query.
    */
   rowsPerQuery?: boolean;
+  /** A reply of page 1 already at hand when the list is first drawn, which it then shows. */
+  firstPage?(): Envelope | undefined;
 }
 
 /**
@@ -33,10 +35,22 @@ export interface PagingMember<Query = string> {
  */
 export function cityPages(operation: OperationName, fallsBackToScreen = false) {
   return (page: number, city: string, screenCity: string) =>
-    ServiceApi[operation](
-      { pageNo: page, city: city || (fallsBackToScreen ? screenCity : '') || defaultCity },
-      'GET',
-    );
+    sendOrTakeEarly(operation, cityPageBody(page, city, screenCity, fallsBackToScreen), 'GET');
+}
+
+/** Page 1 of a listing list asked for with no city, if it was sent early and has come. */
+export function earlyCityPage(operation: OperationName, fallsBackToScreen = false) {
+  return () => peekEarly(operation, cityPageBody(1, '', '', fallsBackToScreen), 'GET');
+}
+
+/** What one page of a listing list is asked with. */
+export function cityPageBody(
+  page: number,
+  city: string,
+  screenCity: string,
+  fallsBackToScreen: boolean,
+) {
+  return { pageNo: page, city: city || (fallsBackToScreen ? screenCity : '') || defaultCity };
 }
 
 /**
@@ -51,9 +65,20 @@ export function usePagedList<Row, Query = string>(
   query: Query,
   setTip: (text: string) => void,
 ) {
-  const [state, setState] = useState(() => initialPaged<Row>(member.footerAtStart));
+  // A first page already at hand is drawn at once; the first request then brings that same
+  // reply, which changes nothing.
+  const [first] = useState(() => {
+    const reply = member.firstPage?.();
+    return reply && codeIs(reply, member.success) ? reply : undefined;
+  });
+  const [state, setState] = useState(() => {
+    const start = initialPaged<Row>(member.footerAtStart);
+    if (!first) return start;
+    const { rows, totalPages } = readPage<Row>(first.data);
+    return step(start, { type: 'replied', page: 1, rows, totalPages }).state;
+  });
   // Until the first request has settled, one way or the other, the list draws placeholders.
-  const [settled, setSettled] = useState(false);
+  const [settled, setSettled] = useState(first !== undefined);
   const current = useRef(state);
   const screenQuery = useRef(query);
   const memberRef = useRef(member);
@@ -78,6 +103,7 @@ export function usePagedList<Row, Query = string>(
       return fetchPage(page, forQuery, screenQuery.current).then(
         (reply) => {
           setSettled(true);
+          if (reply === first) return;
           if (codeIs(reply, success)) {
             const { rows, totalPages } = readPage<Row>(reply.data);
             const key = rowsPerQuery ? forQuery : undefined;
@@ -95,7 +121,7 @@ export function usePagedList<Row, Query = string>(
         },
       );
     },
-    [apply, setTip],
+    [apply, setTip, first],
   );
 
   const getList = useCallback(
