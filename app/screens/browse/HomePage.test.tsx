@@ -233,7 +233,7 @@ describe('the first requests sent at start', () => {
     jest.restoreAllMocks();
   });
 
-  it('draws the early page and slides in the first draw, and does not ask for them again', async () => {
+  it('draws the early page in the first draw, and asks for neither it nor the banner again', async () => {
     const requests = fakeService({
       [fieldPath]: pagedAnswer(3, pitches('成都')),
       [bannerPath]: { code: 0, data: [{ bannerPic: 'http://h/b.png', link: 'http://x/a' }] },

@@ -10,7 +10,7 @@ import { openRoute } from '../../navigation/loginGate';
 import type { AnyRouteName, AnyStackParams } from '../../navigationTypes';
 import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
 import { operations } from '../../services/operations';
-import { peekEarly, sendOrTakeEarly } from '../../services/earlyReplies';
+import { sendOrTakeEarly } from '../../services/earlyReplies';
 import type { DetailRoute } from './rowDescriptions';
 import { asList, isRecord } from '../../services/narrow';
 
@@ -84,18 +84,15 @@ export function useBanner(
   placeholderSlides: number,
   setTip: (text: string) => void,
 ) {
-  // A banner reply already at hand is drawn at once; the request then brings that same reply.
-  const [first] = useState(() => peekEarly('queryBanner', bannerBody(man), 'POST'));
+  // Slides are never in the first draw, even when the reply is at hand: their pictures come
+  // from the network, and the packaged picture shown until then is in the page already.
   const [bannerListData, setBannerListData] = useState<BannerRecord[]>(() =>
-    first && codeIs(first, operations.queryBanner.success)
-      ? slidesOf(first, slides)
-      : Array.from({ length: placeholderSlides }, () => placeholder),
+    Array.from({ length: placeholderSlides }, () => placeholder),
   );
   const tipRef = useLatest(setTip);
   useEffect(() => {
     sendOrTakeEarly('queryBanner', bannerBody(man), 'POST').then(
       (reply) => {
-        if (reply === first) return;
         if (!codeIs(reply, operations.queryBanner.success)) {
           const msg = replyMsg(reply);
           if (msg) tipRef.current(msg);
@@ -105,7 +102,7 @@ export function useBanner(
       },
       () => undefined,
     );
-  }, [man, slides, tipRef, first]);
+  }, [man, slides, tipRef]);
   return bannerListData;
 }
 
