@@ -2,11 +2,14 @@ import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';
 
+import { beginLaunch } from './app/launch';
 import { TabRoot } from './app/TabRoot';
 
 AppRegistry.registerComponent('lv_app', () => TabRoot);
 
-// Phones start the registered component themselves; the browser build mounts it here.
+// Phones start the registered component themselves; the browser build mounts it here, with the
+// start-up chain already under way while the blank root is drawn.
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  beginLaunch();
   AppRegistry.runApplication('lv_app', { rootTag: document.getElementById('root') });
 }

@@ -1,4 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+
+import { beginLaunch } from './launch';
 
 import { fakeFetch, json } from './services/testFetch';
 import { TabRoot } from './TabRoot';
@@ -36,5 +38,15 @@ describe('TabRoot', () => {
     expect(await screen.findByRole('button', { name: 'tru' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '首页', selected: true })).toBeTruthy();
     expect(screen.queryByRole('button', { name: '我的' })).toBeNull();
+  });
+
+  test('takes over the start-up begun before it was created, asking for the menu once', async () => {
+    const sent = fakeFetch(json({ code: 0, data: [{ navName: '首页' }, { navName: '我的' }] }));
+    beginLaunch();
+    await waitFor(() => expect(menuRequest(sent)).toHaveLength(1));
+    await render(<TabRoot />);
+    expect(await screen.findByRole('button', { name: '首页', selected: true })).toBeTruthy();
+    expect(screen.getByText('page HomePage')).toBeTruthy();
+    expect(menuRequest(sent)).toHaveLength(1);
   });
 });
