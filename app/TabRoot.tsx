@@ -40,7 +40,7 @@ export function TabRoot() {
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NetworkBars />
+        <NetworkBars drawn={setup !== null && TabNavigator !== undefined} />
         {setup && TabNavigator ? (
           <NavigationContainer theme={theme} linking={linking} documentTitle={shell.documentTitle}>
             <TabNavigator setup={setup} />

@@ -63,16 +63,18 @@ async function goOffline(offline: boolean) {
 
 describe('NetworkBars in a browser', () => {
   it('shows the offline bar only while the browser has no network', async () => {
-    await render(<NetworkBars />);
+    await render(<NetworkBars drawn={false} />);
     expect(screen.queryByText('网络不可用，当前显示离线内容')).toBeNull();
     await goOffline(true);
     expect(screen.getByText('网络不可用，当前显示离线内容')).toBeOnTheScreen();
     await goOffline(false);
     expect(screen.queryByText('网络不可用，当前显示离线内容')).toBeNull();
+    // No worker before the first screen is drawn.
+    expect(mockWorker.listeners.size).toBe(0);
   });
 
   it('offers a waiting build, and reloads once it has taken over', async () => {
-    await render(<NetworkBars />);
+    await render(<NetworkBars drawn />);
     expect(screen.queryByRole('button', { name: '发现新版本，点击刷新' })).toBeNull();
     // Registered once the page has loaded: the helper script arrives a moment later.
     await waitFor(() => expect(mockWorker.listeners.get('waiting')).toHaveLength(1));

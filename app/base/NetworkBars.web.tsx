@@ -21,12 +21,21 @@ function subscribeOnline(listener: () => void): () => void {
 
 const offlineNow = () => navigator.onLine === false;
 
+export interface NetworkBarsProps {
+  /** Whether the app's first screen has been drawn. */
+  drawn: boolean;
+}
+
 /**
  * Thin bars above the app: one while the browser has no network (what shows then is what was
  * kept from before), one when a new build is ready, which reloads onto it.
  */
-export function NetworkBars() {
-  useEffect(() => registerServiceWorker(), []);
+export function NetworkBars({ drawn }: NetworkBarsProps) {
+  // Registered once the first screen is drawn: the worker's script and set-up never compete
+  // with the start-up for the page.
+  useEffect(() => {
+    if (drawn) registerServiceWorker();
+  }, [drawn]);
   const offline = useSyncExternalStore(subscribeOnline, offlineNow, () => false);
   const update = useSyncExternalStore(subscribeUpdate, updateWaiting, () => false);
   return (
