@@ -204,3 +204,21 @@ describe('readPage', () => {
     expect([page.rows.length, page.totalPages]).toEqual([count, totalPages]);
   });
 });
+
+describe('a reply that replaces the shown rows', () => {
+  it('keeps the rows that came back the same, and the whole list when nothing changed', () => {
+    const shown = step(initialPaged<Row>(0), reply(1, [1, 2, 3])).state;
+    const same = step(shown, reply(1, [1, 2, 3])).state;
+    expect(same.rows).toBe(shown.rows);
+    const changed = step(shown, reply(1, [1, 9, 3])).state;
+    expect(changed.rows).not.toBe(shown.rows);
+    expect(changed.rows.map((row) => row.id)).toEqual([1, 9, 3]);
+    expect(changed.rows[0]).toBe(shown.rows[0]);
+    expect(changed.rows[2]).toBe(shown.rows[2]);
+    // Page 1 again after three pages: the first rows stay, the others go.
+    const paged = step(step(shown, reply(2, [4, 5])).state, reply(3, [6])).state;
+    const again = step(paged, reply(1, [1, 2, 3])).state;
+    expect(again.rows.map((row) => row.id)).toEqual([1, 2, 3]);
+    expect(again.rows[1]).toBe(shown.rows[1]);
+  });
+});

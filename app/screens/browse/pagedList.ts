@@ -55,7 +55,7 @@ export function step<Row>(state: PagedState<Row>, action: PagedAction<Row>): Pag
       const append = state.rows.length > 0 && action.page !== 1 && action.key === state.key;
       return {
         state: {
-          rows: append ? state.rows.concat(action.rows) : action.rows,
+          rows: append ? state.rows.concat(action.rows) : keepUnchanged(state.rows, action.rows),
           page: action.page,
           shownPage: action.page,
           footer: 0,
@@ -76,6 +76,22 @@ export function step<Row>(state: PagedState<Row>, action: PagedAction<Row>): Pag
       };
     }
   }
+}
+
+/**
+ * The rows of a reply that replaces the shown ones, keeping each shown row that came back the same
+ * at its place: a reload that brings what is shown draws nothing again.
+ */
+function keepUnchanged<Row>(shown: Row[], replied: Row[]): Row[] {
+  if (shown.length === 0) return replied;
+  let changed = shown.length !== replied.length;
+  const rows = replied.map((row, index) => {
+    const old = shown[index];
+    if (old !== undefined && JSON.stringify(old) === JSON.stringify(row)) return old;
+    changed = true;
+    return row;
+  });
+  return changed ? rows : shown;
 }
 
 /**
