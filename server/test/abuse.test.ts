@@ -1,15 +1,21 @@
 /* Clients that try to wear the service down: code guessing, slow bodies, upload volume. */
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
 import { connect, type Socket } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { DEFAULT_LIMITS } from '../src/limits';
 import { Canvas } from '../src/png';
-import { isPlainFailure, type Reply, type TestService, until, withService } from './helpers';
+import {
+  isPlainFailure,
+  type Reply,
+  type TestService,
+  until,
+  withBuildFolder,
+  withService,
+} from './helpers';
 
 const CODE = '/rest/members/infoApi/sendIdentifyingCode';
 const LOGIN = '/rest/members/infoApi/login';
@@ -251,18 +257,17 @@ describe('uploads', () => {
 
 describe('the browser build folder', () => {
   it('serves no dotfiles', async () => {
-    const distDir = mkdtempSync(join(tmpdir(), 'lv-dist-'));
-    writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
-    writeFileSync(join(distDir, '.env'), 'SECRET=do-not-serve');
-    try {
-      await withService({ distDir }, async (svc) => {
+    const files = {
+      'index.html': '<!doctype html><title>app</title>',
+      '.env': 'SECRET=do-not-serve',
+    };
+    await withBuildFolder(files, (distDir) =>
+      withService({ distDir }, async (svc) => {
         const response = await fetch(`${svc.url}/.env`);
         assert.doesNotMatch(await response.text(), /do-not-serve/);
         assert.match(await (await fetch(`${svc.url}/`)).text(), /<title>app<\/title>/);
-      });
-    } finally {
-      rmSync(distDir, { recursive: true, force: true });
-    }
+      }),
+    );
   });
 });
 

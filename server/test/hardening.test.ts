@@ -5,7 +5,7 @@
  */
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { type IncomingHttpHeaders, request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -18,6 +18,7 @@ import {
   type Reply,
   startTestService,
   type TestService,
+  withBuildFolder,
   withService,
 } from './helpers';
 
@@ -385,14 +386,10 @@ describe('pages of other sites', () => {
 
 describe('security headers', () => {
   it('come with every reply, and the page policy lets only the app run', async () => {
-    const distDir = mkdtempSync(join(tmpdir(), 'lv-dist-'));
     const inline = 'window.started = Date.now();';
-    writeFileSync(
-      join(distDir, 'index.html'),
-      `<!doctype html><div id="root"></div><script>${inline}</script><script src="/app.js" defer></script>`,
-    );
-    try {
-      await withService({ distDir }, async (svc) => {
+    const page = `<!doctype html><div id="root"></div><script>${inline}</script><script src="/app.js" defer></script>`;
+    await withBuildFolder({ 'index.html': page }, (distDir) =>
+      withService({ distDir }, async (svc) => {
         const { token } = await svc.login('13500000041');
         const picture = (await upload(svc, token, [png])).rows![0];
         const hash = createHash('sha256').update(inline).digest('base64');
@@ -414,10 +411,8 @@ describe('security headers', () => {
           }
           assert.doesNotMatch(policy, /unsafe-eval|\*/);
         }
-      });
-    } finally {
-      rmSync(distDir, { recursive: true, force: true });
-    }
+      }),
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 /* Starting the service for a test file and talking to it the way the app does. */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -88,6 +88,20 @@ export async function startTestService(options: Partial<ServerOptions> = {}): Pr
  * its own after a client lets go (files it writes or removes). The bound only turns a fault into
  * a failure instead of a hang; it is far above what any machine needs.
  */
+/** Runs a body with a browser build folder holding these files, removed afterwards. */
+export async function withBuildFolder(
+  files: Record<string, string>,
+  body: (distDir: string) => Promise<void>,
+) {
+  const distDir = mkdtempSync(join(tmpdir(), 'lv-dist-'));
+  try {
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(distDir, name), text);
+    await body(distDir);
+  } finally {
+    rmSync(distDir, { recursive: true, force: true });
+  }
+}
+
 /** Runs a body against a fresh service, closing it whatever the body does. */
 export async function withService(
   options: Partial<ServerOptions>,
