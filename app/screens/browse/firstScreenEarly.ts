@@ -2,7 +2,7 @@ import { askEarly } from '../../services/earlyReplies';
 import type { BuiltInStack, TabSetup } from '../../tabMap';
 import { type CategoryRoute, categoryLists } from './categoryLists';
 import { bannerBody } from './listScreenHooks';
-import { cityPageBody } from './usePagedList';
+import { firstCityPageBody } from './usePagedList';
 
 /** The list each tab opens on; the team tab's first route is named HomePage too. */
 const firstLists: Partial<Record<BuiltInStack, CategoryRoute>> = {
@@ -22,6 +22,6 @@ export function askFirstScreenEarly(setup: TabSetup): void {
   if (!route) return;
   const member = categoryLists[route];
   if (member.dictionary) return;
-  askEarly(member.operation, cityPageBody(1, '', '', member.screenCityFallback), 'GET');
+  askEarly(member.operation, firstCityPageBody(member.screenCityFallback), 'GET');
   askEarly('queryBanner', bannerBody(member.bannerMan), 'POST');
 }

@@ -38,13 +38,18 @@ export function cityPages(operation: OperationName, fallsBackToScreen = false) {
     sendOrTakeEarly(operation, cityPageBody(page, city, screenCity, fallsBackToScreen), 'GET');
 }
 
+/** What a listing list's first request is asked with: page 1, before the screen has a city. */
+export function firstCityPageBody(fallsBackToScreen: boolean) {
+  return cityPageBody(1, '', '', fallsBackToScreen);
+}
+
 /** Page 1 of a listing list asked for with no city, if it was sent early and has come. */
 export function earlyCityPage(operation: OperationName, fallsBackToScreen = false) {
-  return () => peekEarly(operation, cityPageBody(1, '', '', fallsBackToScreen), 'GET');
+  return () => peekEarly(operation, firstCityPageBody(fallsBackToScreen), 'GET');
 }
 
 /** What one page of a listing list is asked with. */
-export function cityPageBody(
+function cityPageBody(
   page: number,
   city: string,
   screenCity: string,
