@@ -49,12 +49,7 @@ export function earlyCityPage(operation: OperationName, fallsBackToScreen = fals
 }
 
 /** What one page of a listing list is asked with. */
-function cityPageBody(
-  page: number,
-  city: string,
-  screenCity: string,
-  fallsBackToScreen: boolean,
-) {
+function cityPageBody(page: number, city: string, screenCity: string, fallsBackToScreen: boolean) {
   return { pageNo: page, city: city || (fallsBackToScreen ? screenCity : '') || defaultCity };
 }
 
