@@ -45,6 +45,20 @@ describe('tab navigator', () => {
     expect(screen.getByRole('button', { name: '赛事', selected: true })).toBeTruthy();
   });
 
+  test('each tab draws one picture, the focused one for the selected tab', async () => {
+    await showTabs();
+    const pictures = () =>
+      screen.getAllByTestId('tab-picture').map((picture) => picture.props.source);
+    const home = tabSetupOf(menu)!.tabs[0]!;
+    expect(pictures()).toHaveLength(4);
+    expect(pictures()[0]).toEqual(home.picture(true));
+
+    await fireEvent.press(screen.getByRole('button', { name: '球队' }));
+    expect(screen.getByRole('button', { name: '球队', selected: true })).toBeTruthy();
+    expect(pictures()).toHaveLength(4);
+    expect(pictures()[0]).toEqual(home.picture(false));
+  });
+
   test('a titled route draws its header, hides the tab bar, and its back arrow brings both back', async () => {
     const ref = await showTabs();
     await act(async () => {
