@@ -23,8 +23,8 @@ const addressOf = (path) => `/${relative(dist, path).split(sep).join('/')}`;
 
 /**
  * Tells the browser, before any script runs, of what the first screen needs: the tab bar's
- * script, which the entry script asks for only once it runs, and the home banner's packaged
- * picture, the largest thing the first screen paints.
+ * script, which the entry script asks for only once it runs, the home banner's packaged
+ * picture, the largest thing the first screen paints, and the search bar's, the next largest.
  */
 function preloadHints() {
   const page = join(dist, 'index.html');
@@ -37,6 +37,8 @@ function preloadHints() {
   if (banner) {
     hints.push(`<link rel="preload" as="image" href="${banner}" fetchpriority="high" />`);
   }
+  const searchBar = find(/^\/assets\/app\/assets\/images\/homeSearch\.[0-9a-f]+\.png$/);
+  if (searchBar) hints.push(`<link rel="preload" as="image" href="${searchBar}" />`);
   const html = readFileSync(page, 'utf8');
   if (hints.length === 0 || html.includes('rel="preload"')) return;
   writeFileSync(page, html.replace('</head>', `${hints.join('')}</head>`));

@@ -13,6 +13,7 @@ import { startTestService, type TestService } from './helpers';
 const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SHELL = '/_expo/static/js/web/tabShell-fedcba9876543210fedcba9876543210.js';
 const BANNER = '/assets/app/assets/images/bg_banner.907dfffc0213d47abadcc8c91d1919b2.png';
+const SEARCH_BAR = '/assets/app/assets/images/homeSearch.d5df7ad8a37ba222143a976099e3a0c5.png';
 const ICON = '/icons/icon-192.png';
 const scriptText = 'console.log("the app starts");\n'.repeat(200);
 const pageText =
@@ -64,6 +65,7 @@ before(async () => {
   put(SHELL, scriptText);
   put('manifest.json', JSON.stringify({ name: '绿茵圈', icons: Array(20).fill({ src: ICON }) }));
   put(BANNER, Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+  put(SEARCH_BAR, Buffer.from([0x89, 0x50, 0x4e, 0x47, 7, 8, 9]));
   put(ICON, Buffer.from([0x89, 0x50, 0x4e, 0x47, 4, 5, 6]));
   // The same finishing step as `npm run build:web`.
   execFileSync(process.execPath, [join(__dirname, '../../scripts/after-export.mjs'), distDir]);
@@ -127,11 +129,11 @@ describe('the browser build', () => {
     }
   });
 
-  it('names the tab script and the banner pictures in the page, before any script runs', async () => {
+  it("names the tab script and the first screen's pictures in the page, before any script runs", async () => {
     // The service adds the home banner's first picture, which only it knows.
     const served = decoded(await raw('/', { 'Accept-Encoding': 'gzip' }));
-    const remote = served.match(/<link rel="preload" as="image" href="([^"]+)"/g) ?? [];
-    assert.equal(remote.length, 2, served);
+    const pictures = served.match(/<link rel="preload" as="image" href="([^"]+)"/g) ?? [];
+    assert.equal(pictures.length, 3, served);
     const picture = /href="(\/uploads\/[^"]+)"/.exec(served)?.[1] ?? '';
     const home = await svc.post('/rest/banner/info/queryBenner', { location: 51, man: 5, two: 5 });
     assert.equal(new URL(home.data[0].bannerPic).pathname, picture);
@@ -143,6 +145,7 @@ describe('the browser build', () => {
       page,
       new RegExp(`<link rel="preload" as="image" href="${BANNER}" fetchpriority="high"`),
     );
+    assert.match(page, new RegExp(`<link rel="preload" as="image" href="${SEARCH_BAR}"`));
     // Finishing an already finished build changes nothing.
     execFileSync(process.execPath, [join(__dirname, '../../scripts/after-export.mjs'), distDir]);
     assert.equal(readFileSync(join(distDir, 'index.html'), 'utf8'), page);
