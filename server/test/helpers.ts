@@ -83,11 +83,6 @@ export async function startTestService(options: Partial<ServerOptions> = {}): Pr
   return api;
 }
 
-/**
- * Waits until `check` holds, looking again every few milliseconds: for what the service does on
- * its own after a client lets go (files it writes or removes). The bound only turns a fault into
- * a failure instead of a hang; it is far above what any machine needs.
- */
 /** Runs a body with a browser build folder holding these files, removed afterwards. */
 export async function withBuildFolder(
   files: Record<string, string>,
@@ -115,6 +110,11 @@ export async function withService(
   }
 }
 
+/**
+ * Waits until `check` holds, looking again every few milliseconds: for what the service does on
+ * its own after a client lets go (files it writes or removes). The bound only turns a fault into
+ * a failure instead of a hang; it is far above what any machine needs.
+ */
 export async function until(check: () => boolean, what = 'the expected state') {
   for (let tries = 0; tries < 2000; tries += 1) {
     if (check()) return;
