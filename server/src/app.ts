@@ -26,6 +26,7 @@ import { registerListings } from './routes/listings';
 import { registerMembers } from './routes/members';
 import { registerCompression, registerSite, registerWebBuild } from './routes/site';
 import { MAX_FILE_BYTES, MAX_FILES, registerUpload } from './routes/upload';
+import { type AppLinkSettings, registerWellKnown } from './routes/wellKnown';
 import { seed } from './seed';
 import { type Clock, systemClock } from './time';
 import { ApiError } from './validate';
@@ -65,6 +66,8 @@ export interface ServerOptions {
    * code and guess limits are off unless given: every test client shares one address.
    */
   limits?: Partial<ServiceLimits>;
+  /** What the app-link files name: package and certificates, team and bundle id. */
+  appLinks?: Partial<AppLinkSettings>;
 }
 
 export interface TestHooks {
@@ -244,6 +247,7 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
   registerSite(app, ctx);
   registerUpload(app, ctx);
   registerAmap(app, ctx);
+  registerWellKnown(app, opts.appLinks);
 
   await app.register(fastifyStatic, {
     root: uploadsDir,
