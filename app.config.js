@@ -33,9 +33,8 @@ function linkHost(env) {
     }
     return named;
   }
-  const base = (env.EXPO_PUBLIC_API_BASE ?? '').trim();
-  if (!base.startsWith('https://')) return null;
-  const host = new URL(base).hostname;
+  const base = /^https:\/\/([^/:?#@]+)(:\d+)?(\/|$)/i.exec((env.EXPO_PUBLIC_API_BASE ?? '').trim());
+  const host = base ? base[1].toLowerCase() : '';
   return hostName.test(host) ? host : null;
 }
 

@@ -109,6 +109,12 @@ describe('the native config', () => {
     ],
     ['a plain-http service', { EXPO_PUBLIC_API_BASE: 'http://10.0.2.2:8080' }, null],
     ['an https address', { EXPO_PUBLIC_API_BASE: 'https://192.168.1.5' }, null],
+    [
+      'a service with a path',
+      { EXPO_PUBLIC_API_BASE: 'https://LV.example.com/api' },
+      'lv.example.com',
+    ],
+    ['a service with a login', { EXPO_PUBLIC_API_BASE: 'https://me@lv.example.com' }, null],
     ['nothing set', {}, null],
   ])('%s: the app and its native config link the same host', (_what, env, expected) => {
     const cleared = { EXPO_PUBLIC_LINK_HOST: undefined, EXPO_PUBLIC_API_BASE: undefined };

@@ -14,10 +14,10 @@ import { isRouteName, routeEntry, stackRoutes } from './routeTable';
 
 /*
  * The app's addresses, in the browser's address bar and in links that open the phone app
- * (lvapp://court/12, or https://<link host>/court/12 where that host is verified for the app): each tab at a short path, each route of a stack under its tab's
- * path. The home tab has none, so a detail opened there reads /court/12, the address a shared
- * link carries; the same detail inside the team tab reads /teams/court/12 and keeps that tab
- * on reload.
+ * (lvapp://court/12, or https://<link host>/court/12 where that host is verified for the app):
+ * each tab at a short path, each route of a stack under its tab's path. The home tab has none,
+ * so a detail opened there reads /court/12, the address a shared link carries; the same detail
+ * inside the team tab reads /teams/court/12 and keeps that tab on reload.
  */
 
 const tabPaths: Record<BuiltInStack, string> = {
