@@ -46,10 +46,8 @@ export function publishForm(description: FormDescription) {
     const { lists, toggleEntry } = useFormDictionaries(description, setTip);
     const picker = useFormPicker(description, base, lists, courtInfo, setField, route.params?.city);
     const choice = useMultiChoice(lists, toggleEntry, setField);
-    const { pics, pending, startUpload, removePic, removePending } = usePictureUpload(
-      navigation,
-      setTip,
-    );
+    const { pics, pending, startUpload, removePic, removePending, uploading, whenUploaded } =
+      usePictureUpload(navigation, setTip);
     const sources = usePhotoSources(startUpload, hideChooseImgWay);
     const leave = useLeave(navigation);
     const { saving, submitInfo } = useSaveListing(
@@ -58,7 +56,7 @@ export function publishForm(description: FormDescription) {
       route.params?.getFieldList,
       base,
       leave,
-      { courtInfo, pics, lists, isSubmitCanUse },
+      { courtInfo, pics, lists, isSubmitCanUse, uploading, whenUploaded },
     );
     const submitEnabled = isSubmitCanUse && !saving;
 
