@@ -64,12 +64,30 @@ describe('search', () => {
     await waitFor(() => expect(searches(requests)).toEqual([{ content: '', city }]));
   });
 
-  it("the keyboard's search key searches for the typed keyword as 搜索 does", async () => {
+  it("the keyboard's enter key starts no search; 搜索 searches for the typed keyword", async () => {
     const { requests } = await open({ city: '北京市' });
     await fireEvent.changeText(field(), '朝阳');
+    expect(field().props.onSubmitEditing).toBeUndefined();
     await fireEvent(field(), 'submitEditing');
+    await act(async () => undefined);
+    expect(searches(requests)).toEqual([]);
+    expect(screen.getByRole('header', { name: '热门搜索' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(searches(requests)).toEqual([{ content: '朝阳', city: '北京市' }]));
     expect(await screen.findByTestId('found-field')).toBeOnTheScreen();
+  });
+
+  it('sends a keyword of any length whole; a refusal shows as a tip and keeps the field', async () => {
+    const long = '长'.repeat(80);
+    const { requests } = await open(undefined, {
+      [searchPath]: { code: 500, msg: '搜索关键词不能超过50个字' },
+    });
+    expect(field().props.maxLength).toBeUndefined();
+    await fireEvent.changeText(field(), long);
+    await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    expect(await screen.findByText('搜索关键词不能超过50个字')).toBeOnTheScreen();
+    expect(searches(requests)).toEqual([{ content: long, city: '成都' }]);
+    expect(field().props.value).toBe(long);
   });
 
   it('offers 万安 first, then the hot keywords; a chip searches without touching the field', async () => {

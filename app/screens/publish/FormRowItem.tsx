@@ -8,8 +8,6 @@ const shownText = (value: unknown) => (typeof value === 'string' ? value : '');
 export interface FormRowItemProps {
   row: FormRow;
   value: unknown;
-  /** The longest text a text row takes. */
-  maxLength: number;
   onChangeText(key: string, text: string): void;
   /** A multi-choice row opens the panel. */
   onChoose(row: FormRow): void;
@@ -21,7 +19,6 @@ export interface FormRowItemProps {
 export function FormRowItem({
   row,
   value,
-  maxLength,
   onChangeText,
   onChoose,
   onPick,
@@ -35,7 +32,6 @@ export function FormRowItem({
           placeholder={row.placeholder}
           value={shownText(value)}
           _onPress={(text) => onChangeText(row.key, text)}
-          maxLength={maxLength}
         />
       );
     }

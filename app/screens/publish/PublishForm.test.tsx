@@ -183,16 +183,32 @@ describe('the submit button', () => {
 });
 
 describe('text fields', () => {
-  it('stop at what the service keeps, and long texts count what is typed', async () => {
-    serve({ [dictionaryPath]: pitchDictionaries });
+  it("take any length and show no count; the service's refusal is a tip and every entry stays", async () => {
+    const long = '草'.repeat(2100);
+    const sent = serve({
+      [dictionaryPath]: pitchDictionaries,
+      [savePath('PublishCourtPage')]: { code: 500, msg: '球场介绍不能超过2000个字' },
+    });
     await openForm('PublishCourtPage');
-    const limits = ['场地名称', '联系电话', '球场地址', '球场介绍'].map(
-      (label) => screen.getByLabelText(label).props.maxLength,
-    );
-    expect(limits).toEqual([50, 50, 200, 2000]);
-    expect(screen.getAllByText('0/2000')).toHaveLength(2);
-    await type('球场介绍', '草皮平整，灯光充足，交通方便');
-    expect(screen.getByText('14/2000')).toBeTruthy();
+    for (const label of ['场地名称', '联系电话', '球场地址', '球场介绍', '推荐理由']) {
+      expect(screen.getByLabelText(label).props.maxLength).toBeUndefined();
+    }
+    await type('场地名称', '名'.repeat(60));
+    await type('联系电话', '电话 0-28 转 8');
+    await type('球场介绍', long);
+    expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
+    await chooseFirst('地区');
+    await press('提交');
+    await act(async () => undefined);
+    expect(saves(sent, 'PublishCourtPage')[0].body).toMatchObject({
+      fieldName: '名'.repeat(60),
+      contactPhone: '电话 0-28 转 8',
+      introduce: long,
+    });
+    expect(screen.getByText('球场介绍不能超过2000个字')).toBeTruthy();
+    expect(screen.getByLabelText('场地名称').props.value).toBe('名'.repeat(60));
+    expect(screen.getByLabelText('球场介绍').props.value).toBe(long);
+    expect(screen.getByText('四川成都武侯区')).toBeTruthy();
   });
 });
 

@@ -4,7 +4,6 @@ import { LoadingOverlay } from '../../base/LoadingOverlay';
 import { pTd } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
-import { textLimit } from './fieldLimits';
 import type { FormDescription } from './formDescriptions';
 import { FormRowItem } from './FormRowItem';
 import { MultiChoicePanel } from './MultiChoicePanel';
@@ -86,7 +85,6 @@ export function publishForm(description: FormDescription) {
                   key={row.key}
                   row={row}
                   value={courtInfo[row.key]}
-                  maxLength={textLimit(description, row)}
                   onChangeText={setField}
                   onChoose={choice.animationTest}
                   onPick={picker.selectVal}
