@@ -5,11 +5,9 @@ import {
   brandBlue,
   fieldFill,
   plusMarkFill,
-  removeButtonFill,
   ruleLine,
   secondaryText,
   surfaceFill,
-  textOnDark,
 } from '../../base/theme';
 
 /** A picked picture still on its way to the service, shown from the phone. */
@@ -22,23 +20,14 @@ export interface PictureStripProps {
   pics: readonly string[];
   pending: readonly PendingPicture[];
   onAdd(): void;
-  /** Takes the uploaded picture at this position out of the form. */
-  onRemove?(index: number): void;
-  /** Takes a picture still uploading out of the form. */
-  onRemovePending?(id: number): void;
 }
 
 /**
  * The uploaded pictures in order, then those still uploading under a progress mark, then the
- * add tile. Tiles wrap onto further lines, so many pictures keep their size.
+ * add tile. Tiles wrap onto further lines, so many pictures keep their size. A picture, once
+ * picked, stays: the strip offers no way to take one out or move it.
  */
-export function PictureStrip({
-  pics,
-  pending,
-  onAdd,
-  onRemove,
-  onRemovePending,
-}: PictureStripProps) {
+export function PictureStrip({ pics, pending, onAdd }: PictureStripProps) {
   return (
     <View style={styles.strip}>
       {pics.map((uri, index) => (
@@ -49,7 +38,6 @@ export function PictureStrip({
             accessibilityLabel={`图片${index + 1}`}
             testID="strip-picture"
           />
-          {onRemove ? <RemoveMark onPress={() => onRemove(index)} /> : null}
         </View>
       ))}
       {pending.map((picture) => (
@@ -61,7 +49,6 @@ export function PictureStrip({
         >
           <Image source={{ uri: picture.uri }} style={[StyleSheet.absoluteFill, styles.faded]} />
           <ActivityIndicator color={brandBlue} size="large" />
-          {onRemovePending ? <RemoveMark onPress={() => onRemovePending(picture.id)} /> : null}
         </View>
       ))}
       <Pressable
@@ -78,23 +65,7 @@ export function PictureStrip({
   );
 }
 
-/** The small "×" in a tile's corner. */
-function RemoveMark({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="删除图片"
-      onPress={onPress}
-      style={styles.remove}
-      hitSlop={pTd(16)}
-    >
-      <Text style={styles.removeText}>×</Text>
-    </Pressable>
-  );
-}
-
 const gap = pTd(18);
-const removeSize = pTd(44);
 const tileSize = pTd(226);
 
 const styles = StyleSheet.create({
@@ -117,18 +88,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   faded: { opacity: 0.5 },
-  remove: {
-    position: 'absolute',
-    top: pTd(8),
-    right: pTd(8),
-    width: removeSize,
-    height: removeSize,
-    borderRadius: removeSize / 2,
-    backgroundColor: removeButtonFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeText: { color: textOnDark, fontSize: pTd(34), lineHeight: removeSize },
   add: { borderWidth: pTd(2), borderColor: ruleLine, borderStyle: 'dashed' },
   plusBar: {
     position: 'absolute',

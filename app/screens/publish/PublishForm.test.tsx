@@ -514,7 +514,7 @@ describe('pictures', () => {
     });
   });
 
-  it('"×" takes a picture out before saving, also one still uploading', async () => {
+  it('offers no way to take a picture out, uploaded or still uploading; all of them are sent', async () => {
     const slow = later();
     let uploads = 0;
     const sent = serve({
@@ -526,24 +526,19 @@ describe('pictures', () => {
     await pickFromAlbum('file:///a_4000x3000.jpg', 'file:///b_4000x3000.jpg');
     await act(async () => undefined);
     await pickFromAlbum('file:///c_4000x3000.jpg', 'file:///d_4000x3000.jpg');
-    const marks = () => screen.getAllByRole('button', { name: '删除图片' });
-    expect(marks()).toHaveLength(4);
-
-    await fireEvent.press(marks()[0]);
-    // With a gone, the second mark is the first picture still uploading (c).
-    await fireEvent.press(marks()[1]);
+    expect(screen.getAllByTestId('strip-pending')).toHaveLength(2);
+    // The strip's only control is the add tile.
+    expect(screen.queryAllByRole('button', { name: /删除|移除|×/ })).toEqual([]);
+    expect(screen.queryByText('×')).toBeNull();
     await slow.release({ code: 0, rows: ['http://s/c.jpg', 'http://s/d.jpg'] });
-    expect(screen.getAllByTestId('strip-picture').map((p) => p.props.source.uri)).toEqual([
-      'http://s/b.jpg',
-      'http://s/d.jpg',
-    ]);
+    expect(screen.queryAllByRole('button', { name: /删除|移除|×/ })).toEqual([]);
 
     await type('裁判名称', '王哨');
     await chooseFirst('地区');
     await press('提交');
     await act(async () => undefined);
     expect(saves(sent, 'PublishJudge')[0].body).toMatchObject({
-      pictures: 'http://s/b.jpg,http://s/d.jpg',
+      pictures: 'http://s/a.jpg,http://s/b.jpg,http://s/c.jpg,http://s/d.jpg',
     });
   });
 

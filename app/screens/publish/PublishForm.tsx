@@ -45,10 +45,7 @@ export function publishForm(description: FormDescription) {
     const { lists, toggleEntry } = useFormDictionaries(description, setTip);
     const picker = useFormPicker(description, base, lists, courtInfo, setField, route.params?.city);
     const choice = useMultiChoice(lists, toggleEntry, setField);
-    const { pics, pending, startUpload, removePic, removePending } = usePictureUpload(
-      navigation,
-      setTip,
-    );
+    const { pics, pending, startUpload } = usePictureUpload(navigation, setTip);
     const sources = usePhotoSources(startUpload, hideChooseImgWay);
     const leave = useLeave(navigation);
     const { saving, submitInfo } = useSaveListing(
@@ -68,13 +65,7 @@ export function publishForm(description: FormDescription) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <PictureStrip
-            pics={pics}
-            pending={pending}
-            onAdd={chooseImgWay}
-            onRemove={removePic}
-            onRemovePending={removePending}
-          />
+          <PictureStrip pics={pics} pending={pending} onAdd={chooseImgWay} />
           {description.sections.map((section) => (
             <View key={section.title} style={styles.section}>
               <Text style={styles.sectionTitle} accessibilityRole="header">
