@@ -16,13 +16,7 @@ export interface FormRowItemProps {
 }
 
 /** One row of a publish form: a text field, or a row that opens a chooser. */
-export function FormRowItem({
-  row,
-  value,
-  onChangeText,
-  onChoose,
-  onPick,
-}: FormRowItemProps) {
+export function FormRowItem({ row, value, onChangeText, onChoose, onPick }: FormRowItemProps) {
   switch (row.type) {
     case 'text': {
       const Row = row.long ? TextAreaItem : InputItem;

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Text, View } from 'react-native';
 
+import * as overlay from '../../base/OverlayHost';
 import { OverlayHost } from '../../base/OverlayHost';
 import { clearSession, writeSession } from '../../services/session';
 import { type FormDescription, formDescriptions } from './formDescriptions';
@@ -388,18 +389,23 @@ describe('dictionaries and pickers', () => {
     expect(screen.getByText('四川成都武侯区')).toBeTruthy();
   });
 
-  it.each([
-    ['北京市', '北京北京东城区'],
-    ['绵阳市', '四川绵阳涪城区'],
-    ['成都市', '四川成都武侯区'],
-    ['香港特别行政区', '四川成都武侯区'],
-    [undefined, '四川成都武侯区'],
-  ])("the area wheels start at the list's city %p", async (city, stored) => {
-    serve({});
-    await openForm('PublishJudge', city ? { city } : undefined);
-    await chooseFirst('地区');
-    expect(screen.getByText(stored)).toBeTruthy();
-  });
+  it.each(['北京市', '绵阳市', '成都市', undefined])(
+    'the area wheels start at 四川 成都 武侯区 whatever the row holds (list city %p)',
+    async (city) => {
+      serve({});
+      const opened = jest.spyOn(overlay, 'openPicker');
+      await openForm('PublishJudge', city ? { city } : undefined);
+      await press('地区');
+      expect(opened.mock.lastCall?.[0].selected).toEqual(['四川', '成都', '武侯区']);
+      // Turned elsewhere and confirmed, the row holds another area ...
+      await act(async () => opened.mock.lastCall?.[0].onConfirm(['北京', '北京', '东城区']));
+      expect(screen.getByText('北京北京东城区')).toBeTruthy();
+      // ... and the wheels open at the same place again.
+      await press('地区');
+      expect(opened.mock.lastCall?.[0].selected).toEqual(['四川', '成都', '武侯区']);
+      opened.mockRestore();
+    },
+  );
 
   it("a date wheel opens at today, then at the row's date; it stores year-month-day without leading zeros", async () => {
     jest.setSystemTime(new Date(2026, 11, 5, 10));

@@ -33,7 +33,7 @@ interface PublishNavigation extends LeavingNavigation {
 
 export interface PublishFormProps {
   navigation: PublishNavigation;
-  route: { params?: { getFieldList?: unknown; city?: unknown } };
+  route: { params?: { getFieldList?: unknown } };
 }
 
 /** The publish form of one kind, drawn from its description. */
@@ -43,7 +43,7 @@ export function publishForm(description: FormDescription) {
     const { setTip, chooseImgWay, hideChooseImgWay } = base;
     const { courtInfo, setField, isSubmitCanUse } = useFormRecord(description);
     const { lists, toggleEntry } = useFormDictionaries(description, setTip);
-    const picker = useFormPicker(description, base, lists, courtInfo, setField, route.params?.city);
+    const picker = useFormPicker(description, base, lists, courtInfo, setField);
     const choice = useMultiChoice(lists, toggleEntry, setField);
     const { pics, pending, startUpload } = usePictureUpload(navigation, setTip);
     const sources = usePhotoSources(startUpload, hideChooseImgWay);
