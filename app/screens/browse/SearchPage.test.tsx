@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SearchPage } from './SearchPage';
 import { fakeNavigation, fakeService, type ServiceRequest } from './testService';
@@ -97,6 +98,11 @@ describe('search', () => {
     await screen.findByRole('button', { name: '夜场' });
     const chips = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(chips.slice(chips.indexOf('万安'))).toEqual(['万安', '夜场', '青训']);
+    // The chips stand in one row without wrapping, which scrolls sideways.
+    const row = screen.getByTestId('hot-keywords');
+    expect(row.props.horizontal).toBe(true);
+    expect(within(row).getAllByTestId('hot-keyword')).toHaveLength(3);
+    expect(StyleSheet.flatten(row.props.contentContainerStyle)?.flexWrap).not.toBe('wrap');
     expect(requests.find((r) => r.path === dictionaryPath)?.query.types).toBe(
       'lvyin_hot_search,lvyin_match_type,lvyin_skilled_location',
     );
