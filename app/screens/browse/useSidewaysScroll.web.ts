@@ -12,8 +12,8 @@ const lineHeight = 16;
 /**
  * A row that scrolls sideways, made usable with a mouse: the wheel (which turns up and down)
  * scrolls it sideways, and dragging it with the button held moves it; a drag is no tap on what
- * lies under the pointer. The keyboard needs nothing: a control that takes the focus is scrolled
- * into view by the browser.
+ * lies under the pointer. A control in the row that takes the keyboard's focus is scrolled into
+ * view.
  */
 export function useSidewaysScroll(scroller: RefObject<SidewaysScroller | null>): void {
   useEffect(() => {
@@ -55,13 +55,20 @@ export function useSidewaysScroll(scroller: RefObject<SidewaysScroller | null>):
       event.stopPropagation();
     };
 
+    const onFocus = (event: FocusEvent) => {
+      const target = event.target as HTMLElement | null;
+      target?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    };
+
     node.addEventListener('wheel', onWheel, { passive: false });
+    node.addEventListener('focusin', onFocus);
     node.addEventListener('pointerdown', onDown);
     window.addEventListener('pointermove', onMove);
     window.addEventListener('pointerup', onUp);
     node.addEventListener('click', onClick, true);
     return () => {
       node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('focusin', onFocus);
       node.removeEventListener('pointerdown', onDown);
       window.removeEventListener('pointermove', onMove);
       window.removeEventListener('pointerup', onUp);
