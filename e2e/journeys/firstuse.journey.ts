@@ -145,6 +145,39 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: 'a service that writes its codes as text: the tab bar, the lists and a detail still show',
+    async run(ctx) {
+      const { page } = ctx;
+      // Every reply's numeric code is handed on as its decimal text ("0", "200").
+      let rewritten = 0;
+      await ctx.context.route('**/rest/**', async (route) => {
+        const response = await route.fetch();
+        const type = response.headers()['content-type'] ?? '';
+        if (!type.includes('json')) return route.fulfill({ response });
+        const reply = (await response.json()) as Record<string, unknown>;
+        if (typeof reply.code === 'number') reply.code = String(reply.code);
+        if (route.request().url().includes('/teamApi/info')) rewritten += 1;
+        return route.fulfill({ response, json: reply });
+      });
+      const teams = (await (
+        await fetch(`${ctx.baseUrl}/rest/soccer/teamApi/list?pageNo=1&city=成都市`)
+      ).json()) as { data: { rows: Record<string, unknown>[] } };
+      const team = teams.data.rows[0];
+      if (!team) throw new Error('no team to open');
+      await openApp(ctx);
+      await visible(page.getByTestId('listing-row')).first().waitFor({ timeout: 30_000 });
+      await page.goto(`${ctx.baseUrl}/team/${String(team.teamId)}`);
+      await visibleText(page, String(team.teamName)).waitFor({ timeout: 30_000 });
+      await visibleText(page, String(team.area)).waitFor();
+      if (await visibleText(page, '该内容不存在或已被删除').count()) {
+        throw new Error('the team shows as gone');
+      }
+      if (rewritten === 0) throw new Error('the detail was not asked through the rewriting route');
+      await ctx.shot('firstuse-text-codes-team');
+      await ctx.context.unroute('**/rest/**');
+    },
+  },
+  {
     name: 'a shared link to a listing that is gone says so and leads back',
     async run(ctx) {
       const { page } = ctx;
