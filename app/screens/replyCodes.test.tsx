@@ -6,7 +6,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { OverlayHost } from '../base/OverlayHost';
@@ -16,6 +16,8 @@ import { clearSession, readUserToken, writeSession } from '../services/session';
 import { fakeService } from '../services/testFetch';
 import { createStartup, type StartupDeps } from '../startup';
 import { LoginPage } from './account/LoginPage';
+import { FeedBack } from './account/FeedBack';
+import { versionOutcome } from './account/meRules';
 import { StackWith } from './account/testService';
 import { categoryScreen } from './browse/CategoryListPage';
 import { fakeNavigation as listNavigation } from './browse/testService';
@@ -181,5 +183,55 @@ describe('a login (success 0)', () => {
       expect(screen.getByText('登 录')).toBeTruthy();
       expect(await readUserToken()).toBeNull();
     }
+  });
+});
+
+describe('a follow (success 200)', () => {
+  it.each(codes)('%s', async (_name, code, counts) => {
+    await writeSession({ userToken: 'tok', memberId: '7' });
+    let infos = 0;
+    fakeService({
+      '/rest/soccer/teamApi/info': () => {
+        infos += 1;
+        return { code: 0, rows: { teamName: '晨光队', isConcern: 0 } };
+      },
+      '/rest/soccer/teamApi/concern': reply(code, { data: '关注成功' }),
+    });
+    const Screen = listingDetailScreen('team');
+    await render(<Screen navigation={detailNavigation()} route={{ params: { id: 5 } }} />);
+    await fireEvent.press(await screen.findByRole('button', { name: '关注' }));
+    await act(async () => undefined);
+    if (counts[200]) {
+      // The reply's text, and the record asked for again.
+      expect(await screen.findByText('关注成功')).toBeOnTheScreen();
+      await waitFor(() => expect(infos).toBe(2));
+    } else {
+      expect(screen.queryByText('关注成功')).toBeNull();
+      expect(infos).toBe(1);
+    }
+  });
+});
+
+describe('feedback (success 0)', () => {
+  it.each(codes)('%s', async (_name, code, counts) => {
+    jest.useFakeTimers();
+    fakeService({ '/rest/member/feedbackInfo/save': reply(code, {}) });
+    await render(
+      <>
+        <StackWith first="FeedBack" screen={FeedBack} below="AboutMePage" />
+        <OverlayHost />
+      </>,
+    );
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入您的建议（1~200字）'), '好');
+    await fireEvent.press(screen.getByRole('button', { name: '提交' }));
+    await act(async () => undefined);
+    expect(screen.getByText(counts[0] ? '发布成功' : '发布失败')).toBeTruthy();
+  });
+});
+
+describe('the version check (success 0)', () => {
+  it.each(codes)('%s', (_name, code, counts) => {
+    const outcome = versionOutcome(reply(code, { data: { versionNumber: '9.9.9' } }) as never);
+    expect(outcome.kind).toBe(counts[0] ? 'update' : 'error');
   });
 });
