@@ -42,6 +42,8 @@ export function useSidewaysScroll(scroller: RefObject<SidewaysScroller | null>):
       const dx = event.clientX - drag.x;
       if (!dragged && Math.abs(dx) < dragSlop) return;
       dragged = true;
+      // A drag moves the row; it selects no text on the way.
+      window.getSelection()?.removeAllRanges();
       node.scrollLeft = drag.left - dx;
     };
     const onUp = () => {
