@@ -48,11 +48,30 @@ async function confirmWheels(page: Page, row: string, before?: () => Promise<voi
   await visibleButton(page, '确定').waitFor({ state: 'hidden' });
 }
 
-/** Turns the province wheel of the open area picker to 北京 by tapping it. */
+/** Waits until the entry of that text rests in the middle of the wheel. */
+async function restsOn(page: Page, wheel: string, entry: string) {
+  await page.waitForFunction(
+    ([id, name]) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      const item = [...(root?.querySelectorAll('div') ?? [])].find(
+        (node) => node.childElementCount === 0 && node.textContent === name,
+      );
+      if (!root || !item) return false;
+      const a = root.getBoundingClientRect();
+      const b = item.getBoundingClientRect();
+      return Math.abs(a.top + a.height / 2 - (b.top + b.height / 2)) < 2;
+    },
+    [wheel, entry],
+  );
+}
+
+/** Turns the province wheel of the open area picker up to its first entry, 北京, with the mouse. */
 async function turnToBeijing(page: Page) {
-  await visible(page.getByTestId('wheel-0').getByText('北京', { exact: true }))
-    .first()
-    .click();
+  // The wheels open at 四川 成都 武侯区 again; the turn starts once they stand there.
+  await restsOn(page, 'wheel-0', '四川');
+  await visible(page.getByTestId('wheel-0')).first().hover();
+  // 北京 is the first province: turning the wheel far enough up always ends there.
+  for (let turn = 0; turn < 12; turn += 1) await page.mouse.wheel(0, -400);
   // The wheel reports its entry once it rests; the district wheel then holds 北京's districts.
   await visible(page.getByTestId('wheel-2').getByText('东城区', { exact: true }))
     .first()
