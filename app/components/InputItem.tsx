@@ -21,7 +21,11 @@ export interface InputItemProps {
   _onPress: (text: string) => void;
   /** The most characters the service keeps for the field; the field takes no more. */
   maxLength?: number;
+  /** The phone keypad or the number pad instead of the full keyboard; nothing typed is filtered. */
+  keypad?: 'phone' | 'number';
 }
+
+const inputModes = { phone: 'tel', number: 'numeric' } as const;
 
 export const fieldLineHeight = pTd(44);
 
@@ -60,6 +64,7 @@ export function TextFieldRow({
   value,
   _onPress,
   maxLength,
+  keypad,
   fieldStyle,
   counted = false,
 }: InputItemProps & { fieldStyle: ViewStyle; counted?: boolean }) {
@@ -75,6 +80,7 @@ export function TextFieldRow({
       onChangeText={_onPress}
       onContentSizeChange={onContentSizeChange}
       maxLength={maxLength}
+      inputMode={keypad ? inputModes[keypad] : undefined}
       multiline
       numberOfLines={1}
       scrollEnabled={false}

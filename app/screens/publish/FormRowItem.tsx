@@ -36,6 +36,7 @@ export function FormRowItem({
           value={shownText(value)}
           _onPress={(text) => onChangeText(row.key, text)}
           maxLength={maxLength}
+          keypad={row.keypad}
         />
       );
     }
