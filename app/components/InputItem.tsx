@@ -2,8 +2,8 @@ import { useCallback, useState } from 'react';
 import {
   StyleSheet,
   Text,
+  type LayoutChangeEvent,
   TextInput,
-  type TextInputContentSizeChangeEvent,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -29,35 +29,41 @@ const inputModes = { phone: 'tel', number: 'numeric' } as const;
 
 export const fieldLineHeight = pTd(44);
 
+/** A long text area grows up to this many lines, then scrolls inside itself. */
+export const areaMaxLines = 4;
+
 /**
- * The height of a multi-line field that grows with its text, from one line up. Browsers give a
- * text area two rows and a fixed height unless told otherwise.
+ * The height of a text area that follows its text from one line up to `areaMaxLines`, and back
+ * down when text is taken out. The text is measured in a hidden copy laid out at the field's
+ * width: a browser's text area never reports a content height below its current one.
  */
 export function useGrowingHeight(lineHeight: number = fieldLineHeight) {
   // The line grows with the system text size; the field is never drawn lower than one line.
-  const minHeight = Math.ceil(lineHeight * useFrameFontScale());
-  const [height, setHeight] = useState(minHeight);
-  const onContentSizeChange = useCallback(
-    (event: TextInputContentSizeChangeEvent) =>
-      setHeight(Math.max(minHeight, Math.ceil(event.nativeEvent.contentSize.height))),
-    [minHeight],
+  const line = Math.ceil(lineHeight * useFrameFontScale());
+  const [content, setContent] = useState(line);
+  const onMirrorLayout = useCallback(
+    (event: LayoutChangeEvent) => setContent(Math.ceil(event.nativeEvent.layout.height)),
+    [],
   );
-  return { height, onContentSizeChange };
+  const most = line * areaMaxLines;
+  return {
+    height: Math.min(Math.max(line, content), most),
+    scrolls: content > most,
+    onMirrorLayout,
+  };
 }
 
 /**
- * An editable row: the label at the left and the field at the right. A filled field wraps its
- * text over several lines; an empty one is a single line showing the placeholder. The field stays
- * one element in both states, because swapping a browser's input for a textarea in mid-typing
- * would drop the focus after the first character.
+ * An editable row: the label at the left and the field at the right, on one line. The field is
+ * a single line that scrolls sideways under a long value, so the row keeps its height.
  */
 export function InputItem({ _onPress, ...props }: InputItemProps) {
-  // A one-line value: the field wraps long text, but the enter key adds no line break.
+  // A pasted line break would be sent along though the field cannot show it.
   const onText = useCallback((text: string) => _onPress(text.replace(/[\r\n]+/g, '')), [_onPress]);
   return <TextFieldRow {...props} _onPress={onText} fieldStyle={styles.upTo400} />;
 }
 
-/** The row of `InputItem` and `TextAreaItem`, which differ only in the field's width. */
+/** The row of `InputItem` and `TextAreaItem` (`counted`: many lines, with a count under it). */
 export function TextFieldRow({
   name,
   placeholder,
@@ -68,32 +74,42 @@ export function TextFieldRow({
   fieldStyle,
   counted = false,
 }: InputItemProps & { fieldStyle: ViewStyle; counted?: boolean }) {
-  const { height, onContentSizeChange } = useGrowingHeight();
+  const { height, scrolls, onMirrorLayout } = useGrowingHeight();
+  const oneLine = Math.ceil(fieldLineHeight * useFrameFontScale());
   if (!name) return null;
   const field = (
     <TextInput
       accessibilityLabel={name}
-      style={[styles.field, !counted && fieldStyle, { height }]}
+      style={[styles.field, !counted && fieldStyle, { height: counted ? height : oneLine }]}
       value={value ?? ''}
       placeholder={placeholder}
       placeholderTextColor={mutedText}
       onChangeText={_onPress}
-      onContentSizeChange={onContentSizeChange}
       maxLength={maxLength}
       inputMode={keypad ? inputModes[keypad] : undefined}
-      multiline
-      numberOfLines={1}
-      scrollEnabled={false}
+      multiline={counted}
+      scrollEnabled={counted ? scrolls : undefined}
       underlineColorAndroid="transparent"
     />
   );
   return (
     <View style={styles.row}>
       <Text style={styles.name}>{name}</Text>
-      {counted && maxLength ? (
+      {counted ? (
         <View style={[styles.counted, fieldStyle]}>
+          {/* The zero-width space gives a trailing line break a line of its own. */}
+          <Text
+            style={[styles.field, styles.mirror]}
+            onLayout={onMirrorLayout}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {`${value ?? ''}\u200b`}
+          </Text>
           {field}
-          <Text style={styles.count}>{`${(value ?? '').length}/${maxLength}`}</Text>
+          {maxLength ? (
+            <Text style={styles.count}>{`${(value ?? '').length}/${maxLength}`}</Text>
+          ) : null}
         </View>
       ) : (
         field
@@ -107,6 +123,7 @@ const styles = StyleSheet.create({
   name: { fontSize: pTd(30), color: bodyText },
   upTo400: { flex: 1, maxWidth: pTd(400), marginLeft: pTd(30) },
   counted: { alignItems: 'stretch' },
+  mirror: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
   count: { marginTop: pTd(8), fontSize: pTd(24), color: mutedText, textAlign: 'right' },
   field: {
     paddingTop: 0,
