@@ -47,9 +47,7 @@ function readDayPart(text: string, published: number): { days: number; rest: str
     const today = weekdayOf(published);
     // "下周X" is that weekday in the Monday-to-Sunday week after the published one.
     const days =
-      m[1] === '下'
-        ? published - today + 7 + wanted
-        : published + ((wanted - today + 7) % 7);
+      m[1] === '下' ? published - today + 7 + wanted : published + ((wanted - today + 7) % 7);
     return { days, rest: text.slice(m[0].length) };
   }
   m = relativePattern.exec(text);

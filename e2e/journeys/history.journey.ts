@@ -8,8 +8,7 @@ import { openApp, tapTab, waitForPath, waitForTitle } from '../helpers';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 // Rows of the screen in front; a tab left behind stays drawn but inert.
-const rows = (page: Page) =>
-  visible(page.locator('[data-testid="listing-row"]:not([inert] *)'));
+const rows = (page: Page) => visible(page.locator('[data-testid="listing-row"]:not([inert] *)'));
 const appTitle = (title: string) => `${title} - 绿茵圈`;
 
 interface Case {
@@ -79,7 +78,7 @@ export const journeys: Journey[] = cases.map((item) => ({
     await waitForPath(page, list.path);
     await waitForTitle(page, appTitle(list.title));
     await item.openDetail(page);
-    for (const end = Date.now() + 10_000; new URL(page.url()).pathname === list.path; ) {
+    for (const end = Date.now() + 10_000; new URL(page.url()).pathname === list.path;) {
       if (Date.now() > end) throw new Error('the detail did not open');
       await page.waitForTimeout(50);
     }
