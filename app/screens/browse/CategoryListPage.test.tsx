@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { lookupCity } from '../../location/lookupCity';
+import { currentCity } from '../../location/lookupCity';
 import { writeSession } from '../../services/session';
 import { categoryScreen } from './CategoryListPage';
 import { type CategoryRoute, categoryLists } from './categoryLists';
@@ -14,21 +14,29 @@ import {
   type ServiceRequest,
 } from './testService';
 
-jest.mock('../../location/lookupCity', () => ({ lookupCity: jest.fn() }));
-const lookup = lookupCity as jest.Mock;
+jest.mock('../../location/lookupCity', () => ({ currentCity: jest.fn() }));
+const lookup = currentCity as jest.Mock;
 
 const soccer = '/rest/soccer/';
 const dictionaryPath = `${soccer}fieldApi/getByTypes`;
 const bannerPath = '/rest/banner/info/queryBenner';
 
 const matches = (page: number) => [
-  { id: page * 10 + 1, matchId: 'm-running', matchName: `春季杯${page}`, matchType: 3, isCover: 0 },
+  {
+    id: page * 10 + 1,
+    matchId: 'm-running',
+    matchName: `春季杯${page}`,
+    matchType: 3,
+    isCover: 0,
+    matchEndTime: '2027-03-09',
+  },
   {
     id: page * 10 + 2,
     matchId: 'm-ended',
     matchName: `秋季赛${page}`,
     matchType: '8',
     isCover: '0',
+    matchEndTime: '2026-03-09',
   },
 ];
 
