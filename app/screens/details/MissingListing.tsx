@@ -25,26 +25,31 @@ export function MissingListing({
   return (
     <View style={styles.screen}>
       <DetailHeader title={title} goBack={goBack} />
-      {base.toastVisible && base.tip ? (
-        <Pressable accessibilityRole="alert" onPress={base.hideTip} style={styles.tip}>
-          <Text style={styles.tipText}>{base.tip}</Text>
+      <View>
+        <EmptyView
+          img={require('../../assets/images/sou.png')}
+          text={missingText}
+          style={styles.empty}
+        />
+        <Pressable accessibilityRole="button" onPress={goBack} style={styles.back}>
+          <Text style={styles.backText}>返回上一页</Text>
         </Pressable>
-      ) : null}
-      <EmptyView
-        img={require('../../assets/images/sou.png')}
-        text={missingText}
-        style={styles.empty}
-      />
-      <Pressable accessibilityRole="button" onPress={goBack} style={styles.back}>
-        <Text style={styles.backText}>返回上一页</Text>
-      </Pressable>
+        {/* In the room above the picture, so the page does not move when the tip goes. */}
+        {base.toastVisible && base.tip ? (
+          <View style={styles.tipLayer} pointerEvents="box-none">
+            <Pressable accessibilityRole="alert" onPress={base.hideTip} style={styles.tip}>
+              <Text style={styles.tipText}>{base.tip}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaceFill },
-  empty: { height: 'auto', paddingTop: pTd(120), paddingBottom: pTd(40) },
+  empty: { height: 'auto', paddingTop: pTd(160), paddingBottom: pTd(40) },
   back: {
     alignSelf: 'center',
     minHeight: pTd(80),
@@ -55,10 +60,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backText: { color: textOnDark, fontSize: pTd(30) },
+  tipLayer: { position: 'absolute', top: pTd(24), left: 0, right: 0, alignItems: 'center' },
   tip: {
-    alignSelf: 'center',
     maxWidth: '80%',
-    marginTop: pTd(40),
     backgroundColor: toastFill,
     borderRadius: pTd(10),
     paddingHorizontal: pTd(30),
