@@ -53,7 +53,11 @@ describe('加入日历 on a phone', () => {
 
   it('places a war whose free-text time it can read, counted from its published day', async () => {
     // 2026-12-20 is a Sunday; "周六" is the Saturday after it.
-    await show('war', { title: '周六约战', fightTime: '周六 19:00', createTime: '2026-12-20 08:15' });
+    await show('war', {
+      title: '周六约战',
+      fightTime: '周六 19:00',
+      createTime: '2026-12-20 08:15',
+    });
     await fireEvent.press(await screen.findByRole('button', { name: '加入日历' }));
     expect(await screen.findByText('已加入日历')).toBeOnTheScreen();
     expect(createEvent.mock.calls[0][1]).toMatchObject({ allDay: false, title: '周六约战' });
