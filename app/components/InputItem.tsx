@@ -97,15 +97,18 @@ export function TextFieldRow({
       <Text style={styles.name}>{name}</Text>
       {counted ? (
         <View style={[styles.counted, fieldStyle]}>
-          {/* The zero-width space gives a trailing line break a line of its own. */}
-          <Text
-            style={[styles.field, styles.mirror]}
-            onLayout={onMirrorLayout}
+          {/* Beneath the field and out of reach of touches and screen readers. The zero-width
+              space gives a trailing line break a line of its own. */}
+          <View
+            style={styles.mirror}
+            pointerEvents="none"
             aria-hidden
             importantForAccessibility="no-hide-descendants"
           >
-            {`${value ?? ''}\u200b`}
-          </Text>
+            <Text style={styles.field} onLayout={onMirrorLayout}>
+              {`${value ?? ''}\u200b`}
+            </Text>
+          </View>
           {field}
           {maxLength ? (
             <Text style={styles.count}>{`${(value ?? '').length}/${maxLength}`}</Text>
@@ -123,7 +126,7 @@ const styles = StyleSheet.create({
   name: { fontSize: pTd(30), color: bodyText },
   upTo400: { flex: 1, maxWidth: pTd(400), marginLeft: pTd(30) },
   counted: { alignItems: 'stretch' },
-  mirror: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0 },
+  mirror: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, zIndex: -1 },
   count: { marginTop: pTd(8), fontSize: pTd(24), color: mutedText, textAlign: 'right' },
   field: {
     paddingTop: 0,
