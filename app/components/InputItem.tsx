@@ -105,7 +105,7 @@ export function TextFieldRow({
             aria-hidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Text style={styles.field} onLayout={onMirrorLayout}>
+            <Text style={styles.field} onLayout={onMirrorLayout} testID="text-area-measure">
               {`${value ?? ''}\u200b`}
             </Text>
           </View>
