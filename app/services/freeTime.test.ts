@@ -43,6 +43,8 @@ describe('a free-text 约战 time read from its published day', () => {
       date: '2027-01-03',
       time: '17:00',
     });
+    expect(readFreeTime('周日上午10点到12点', wednesday)?.end?.time).toBe('12:00');
+    expect(readFreeTime('周日 15:00-', wednesday)).toBeNull();
   });
 
   test.each([

@@ -121,8 +121,9 @@ export function readFreeTime(text: string, published: string): FreeTime | null {
   let end: CalendarDay | undefined;
   const mark = rangeMark.exec(rest);
   if (mark) {
-    // An end without its own period ("下午3点-5点") takes the start's.
-    const closing = readClock(rest.slice(mark[0].length), start.period);
+    // An end without its own period takes the start's ("下午3点-5点"), where it fits it.
+    const after = rest.slice(mark[0].length);
+    const closing = readClock(after, start.period) ?? readClock(after);
     if (!closing) return null;
     end = { date, time: closing.time };
     rest = closing.rest;
