@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { currentCity } from './location/lookupCity';
+import { lookupCity } from './location/lookupCity';
 import { loadTabShell, type TabShell } from './navigation/loadTabShell';
 import { ServiceApi } from './services/serviceApi';
 import { createStartup } from './startup';
@@ -24,7 +24,7 @@ function launch(): Launch {
   const shell = loadTabShell();
   const startup = createStartup({
     requestPermission: () => Location.requestForegroundPermissionsAsync(),
-    lookupCity: currentCity,
+    lookupCity,
     // No navigation holder: the root has no screen to send anywhere.
     queryTabInfo: (body) => ServiceApi.queryTabInfo(body, 'POST', null, null),
     applyTabs: (setup) => {

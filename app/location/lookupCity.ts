@@ -76,23 +76,3 @@ export async function lookupCity(): Promise<CityLookup> {
   if (!city) throw new Error('reverse geocoding gave no city');
   return { city, province, address: asText(regeocode.formatted_address) };
 }
-
-let shared: Promise<CityLookup> | null = null;
-
-/**
- * The phone's city for the start-up chain and every screen that shows by city: looked up once
- * and shared, so opening each tab asks the position and the map service no more. A failed
- * lookup is forgotten, and the next screen to ask tries again.
- */
-export function currentCity(): Promise<CityLookup> {
-  shared ??= lookupCity().catch((error: unknown) => {
-    shared = null;
-    throw error;
-  });
-  return shared;
-}
-
-/** Forgets the shared city, so the next caller looks it up afresh. */
-export function forgetCurrentCity(): void {
-  shared = null;
-}

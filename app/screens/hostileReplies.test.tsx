@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType } from 'react';
 import { Alert } from 'react-native';
 
-import { currentCity } from '../location/lookupCity';
+import { lookupCity } from '../location/lookupCity';
 import { detailKinds } from '../services/detailKinds';
 import { DictionaryType } from '../services/dictionary';
 import { kindOrder, listingKinds } from '../services/listingKinds';
@@ -30,7 +30,7 @@ import { CourtPage } from './details/CourtPage';
 import { listingDetailScreen } from './details/ListingDetail';
 import { fakeNavigation as detailNavigation } from './details/testNavigation';
 
-jest.mock('../location/lookupCity', () => ({ currentCity: jest.fn() }));
+jest.mock('../location/lookupCity', () => ({ lookupCity: jest.fn() }));
 
 /** Each hostile value carries the mark 隐 where it can, so any trace of it on screen is found. */
 const hostile: [string, unknown][] = [
@@ -238,7 +238,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  (currentCity as jest.Mock).mockRejectedValue(new Error('no position'));
+  (lookupCity as jest.Mock).mockRejectedValue(new Error('no position'));
   await clearSession();
   await writeSession({ userToken: 'tok-1', memberId: '12' });
 });

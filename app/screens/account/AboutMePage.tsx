@@ -18,7 +18,7 @@ import { showAlert } from '../../base/systemAlert';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { useIsOpen } from '../../base/useIsOpen';
-import { currentCity } from '../../location/lookupCity';
+import { lookupCity } from '../../location/lookupCity';
 import { openRoute, requireLogin } from '../../navigation/loginGate';
 import type { ScreenProps } from '../../navigationTypes';
 import { codeIs } from '../../services/envelope';
@@ -57,7 +57,7 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
 
   const isOpen = useIsOpen();
   useEffect(() => {
-    currentCity()
+    lookupCity()
       .then((found) => {
         if (isOpen()) setCity(found.city);
       })

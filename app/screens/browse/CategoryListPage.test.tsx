@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { currentCity } from '../../location/lookupCity';
+import { lookupCity } from '../../location/lookupCity';
 import { writeSession } from '../../services/session';
 import { categoryScreen } from './CategoryListPage';
 import { type CategoryRoute, categoryLists } from './categoryLists';
@@ -14,8 +14,8 @@ import {
   type ServiceRequest,
 } from './testService';
 
-jest.mock('../../location/lookupCity', () => ({ currentCity: jest.fn() }));
-const lookup = currentCity as jest.Mock;
+jest.mock('../../location/lookupCity', () => ({ lookupCity: jest.fn() }));
+const lookup = lookupCity as jest.Mock;
 
 const soccer = '/rest/soccer/';
 const dictionaryPath = `${soccer}fieldApi/getByTypes`;

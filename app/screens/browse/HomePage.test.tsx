@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { currentCity } from '../../location/lookupCity';
+import { lookupCity } from '../../location/lookupCity';
 import { clearSession, writeSession } from '../../services/session';
 import { holdReplies } from '../../services/testFetch';
 import { forgetEarlyReplies } from '../../services/earlyReplies';
@@ -16,8 +16,8 @@ import {
   type ServiceRequest,
 } from './testService';
 
-jest.mock('../../location/lookupCity', () => ({ currentCity: jest.fn() }));
-const lookup = currentCity as jest.Mock;
+jest.mock('../../location/lookupCity', () => ({ lookupCity: jest.fn() }));
+const lookup = lookupCity as jest.Mock;
 
 const fieldPath = '/rest/soccer/fieldApi/soccerField';
 const bannerPath = '/rest/banner/info/queryBenner';

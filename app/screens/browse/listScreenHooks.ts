@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { type BannerMan, config } from '../../base/config';
 import type { BannerRecord } from '../../components/bannerTap';
-import { currentCity } from '../../location/lookupCity';
+import { lookupCity } from '../../location/lookupCity';
 import { openRoute } from '../../navigation/loginGate';
 import type { AnyRouteName, AnyStackParams } from '../../navigationTypes';
 import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
@@ -46,7 +46,7 @@ export function useOnFocus(navigation: BrowseNavigation, onFocus: () => unknown)
 export function useCityLookup(onFound: (city: string) => unknown) {
   const callbackRef = useLatest(onFound);
   useEffect(() => {
-    currentCity().then(
+    lookupCity().then(
       (found) => {
         if (typeof found?.city === 'string' && found.city !== '') callbackRef.current(found.city);
         else console.log('city lookup gave no city');
