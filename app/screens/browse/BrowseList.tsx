@@ -13,7 +13,6 @@ import { PullToRefresh } from '../../components/PullToRefresh';
 import type { KindKey } from '../../services/listingKinds';
 import { FadingTitleBar, fadingScroll } from './FadingTitleBar';
 import { ListingRow } from './ListingRow';
-import { useEndAfterScroll } from './useEndAfterScroll';
 import type { ScreenTop } from './categoryLists';
 import { type DetailRoute, type Listing, listRowKey, type RowContext } from './rowDescriptions';
 import { strongText, surfaceFill } from '../../base/theme';
@@ -44,10 +43,7 @@ export interface BrowseListProps {
 export function BrowseList(props: BrowseListProps) {
   const { kind, context, onOpen, top, base } = props;
   const [offset] = useState(() => new Animated.Value(0));
-  const end = useEndAfterScroll(props.onEndReached);
-  const [onScroll] = useState(() =>
-    top === 'fading' ? fadingScroll(offset, end.onScroll) : end.onScroll,
-  );
+  const [onScroll] = useState(() => fadingScroll(offset));
 
   const renderItem = useCallback<ListRenderItem<Listing>>(
     ({ item }) => <ListingRow kind={kind} row={item} context={context} onOpen={onOpen} />,
@@ -74,17 +70,15 @@ export function BrowseList(props: BrowseListProps) {
               </View>
             )
           }
-          onEndReached={end.endReached}
+          onEndReached={props.onEndReached}
           onEndReachedThreshold={props.threshold}
-          onLayout={end.onLayout}
-          onContentSizeChange={end.onContentSizeChange}
           // The first draw holds the first three rows under the list's header, enough to reach
           // below a phone's window, so the footer never shows in view only to be pushed down by
           // the next batch; about three screens above and below stay drawn, so long lists keep
           // few rows mounted.
           initialNumToRender={3}
           windowSize={7}
-          onScroll={onScroll}
+          onScroll={top === 'fading' ? onScroll : undefined}
           scrollEventThrottle={16}
           style={styles.list}
           contentContainerStyle={styles.content}

@@ -1,7 +1,6 @@
-import { type ComponentType, useCallback, useMemo, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { defaultCity } from '../../base/config';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
 import { CitySearchBar } from '../../components/CitySearchBar';
@@ -67,11 +66,8 @@ export function CategoryListPage({
   );
 
   /** Reloads page 1, after the dictionary where this list has one; a failed one stops it. */
-  // The city page 1 was last asked for, as the service reads it (no city: the default one).
-  const askedCity = useRef<string | null>(null);
   const getDics = useCallback(
     (forCity: string): Promise<void> => {
-      askedCity.current = forCity || defaultCity;
       const code = member.dictionary;
       if (!code) return getList(forCity, true);
       return fetchDictionaries([code]).then(
@@ -95,9 +91,8 @@ export function CategoryListPage({
   );
 
   useCityLookup((found) => {
+    void getDics(found);
     setCity(found);
-    // The first showing already asked for this city (the default one, before the lookup came).
-    if (found !== askedCity.current) void getDics(found);
   });
   useOnFocus(navigation, reload);
 
@@ -105,7 +100,6 @@ export function CategoryListPage({
     (name: string) => {
       // A chosen city reloads at once, with the dictionary the screen already holds.
       setCity(name);
-      askedCity.current = name;
       void getList(name, true);
     },
     [getList],

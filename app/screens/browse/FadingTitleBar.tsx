@@ -1,11 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Animated,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Platform,
-  StyleSheet,
-} from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 
 import { pTd } from '../../base/scale';
 import { ruleLine, strongText, surfaceFill } from '../../base/theme';
@@ -16,14 +10,10 @@ const barHeight = pTd(128);
  * The scroll handler that drives a fading title bar: the list's offset goes straight into an
  * animated value, so scrolling never redraws the screen.
  */
-export function fadingScroll(
-  offset: Animated.Value,
-  listener?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
-) {
+export function fadingScroll(offset: Animated.Value) {
   return Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
     // Browsers have no native animation driver.
     useNativeDriver: Platform.OS !== 'web',
-    listener: listener as ((event: unknown) => void) | undefined,
   });
 }
 
