@@ -22,21 +22,13 @@ const dictionaryPath = `${soccer}fieldApi/getByTypes`;
 const bannerPath = '/rest/banner/info/queryBenner';
 
 const matches = (page: number) => [
-  {
-    id: page * 10 + 1,
-    matchId: 'm-running',
-    matchName: `春季杯${page}`,
-    matchType: 3,
-    isCover: 0,
-    matchEndTime: '2027-03-09',
-  },
+  { id: page * 10 + 1, matchId: 'm-running', matchName: `春季杯${page}`, matchType: 3, isCover: 0 },
   {
     id: page * 10 + 2,
     matchId: 'm-ended',
     matchName: `秋季赛${page}`,
     matchType: '8',
     isCover: '0',
-    matchEndTime: '2026-03-09',
   },
 ];
 

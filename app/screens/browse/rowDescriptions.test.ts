@@ -84,31 +84,29 @@ describe('rows of every kind', () => {
     ],
     [
       'match',
-      { matchType: 9, isCover: 1, matchEndTime: '2026-03-09' },
+      { matchType: 9, isCover: 1 },
       list,
       { des2: '赛事类型：空', status: { text: '已完赛', running: false } },
     ],
     [
       'match',
-      { matchType: 1, isCover: '0', matchStartTime: '2026-03-01' },
+      { matchType: 1, isCover: '0' },
       { place: 'list' },
       { des2: '赛事类型：空', status: { text: '已完赛', running: false } },
     ],
-    [
-      'match',
-      { matchEndTime: '2026-03-09' },
-      found,
-      { des2: '赛事类型：', status: { text: '已完赛', running: false } },
-    ],
-    // Only its required fields: no range and no status it cannot know.
+    ['match', {}, found, { des2: '赛事类型：', status: { text: '已完赛', running: false } }],
+    // Only its required fields: the missing days are empty text, the label still reads isCover.
     [
       'match',
       { id: 2, matchName: '新赛事', area: '成都市,成都市,武侯区', isCover: 0 },
       list,
-      { title: '新赛事', des1: '比赛时间：', des2: '赛事类型：空', status: undefined },
+      {
+        title: '新赛事',
+        des1: '比赛时间：至',
+        des2: '赛事类型：空',
+        status: { text: '进行中', running: true },
+      },
     ],
-    ['match', { matchStartTime: '2026-03-01', isCover: 0 }, list, { des1: '比赛时间：2026-03-01' }],
-    ['match', { matchEndTime: ' 2026-03-09 ' }, found, { des1: '比赛时间：至2026-03-09' }],
     [
       'match',
       { concernNum: 3 },

@@ -51,7 +51,7 @@ interface RowDescription {
   des1(row: Listing, context: RowContext): string;
   des2(row: Listing, context: RowContext): string;
   counters(row: Listing, context: RowContext): Counter[];
-  status?(row: Listing): MatchStatus | undefined;
+  status?(row: Listing): MatchStatus;
 }
 
 const text = asText;
@@ -69,13 +69,6 @@ const follows = (row: Listing, zeroWhenMissing = false): Counter[] => [
 
 export function matchStatus(isCover: unknown): MatchStatus {
   return isCover === 0 ? { text: '进行中', running: true } : { text: '已完赛', running: false };
-}
-
-/** "A至B"; a missing side leaves its half out rather than drawing a range that is not there. */
-function timeRange(start: unknown, end: unknown): string {
-  const [from, to] = [text(start).trim(), text(end).trim()];
-  if (from && to) return `${from}至${to}`;
-  return from || (to ? `至${to}` : '');
 }
 
 export const rowDescriptions: Record<KindKey, RowDescription> = {
@@ -100,18 +93,14 @@ export const rowDescriptions: Record<KindKey, RowDescription> = {
   match: {
     listKey: 'id',
     title: (row) => text(row.matchName),
-    des1: (row) => `比赛时间：${timeRange(row.matchStartTime, row.matchEndTime)}`,
+    des1: (row) => `比赛时间：${text(row.matchStartTime)}至${text(row.matchEndTime)}`,
     des2: (row, { place, matchType }) =>
       `赛事类型：${valueToName(matchType, row.matchType) ?? (place === 'list' ? '空' : '')}`,
     counters: (row, { place }) => [
       { icon: 'eye', count: text(row.browseNum) },
       { icon: place === 'list' ? 'good' : 'gunz', count: text(row.concernNum) },
     ],
-    // Without either day nobody knows whether the event runs, so no label says it does.
-    status: (row) =>
-      text(row.matchStartTime).trim() || text(row.matchEndTime).trim()
-        ? matchStatus(row.isCover)
-        : undefined,
+    status: (row) => matchStatus(row.isCover),
   },
   player: {
     listKey: 'playerId',
