@@ -29,11 +29,11 @@ const inputModes = { phone: 'tel', number: 'numeric' } as const;
 
 export const fieldLineHeight = pTd(44);
 
-/** A long text area grows up to this many lines, then scrolls inside itself. */
+/** A field grows with its text up to this many lines, then scrolls inside itself. */
 export const areaMaxLines = 4;
 
 /**
- * The height of a text area that follows its text from one line up to `areaMaxLines`, and back
+ * The height of a field that follows its text from one line up to `areaMaxLines`, and back
  * down when text is taken out. The text is measured in a hidden copy laid out at the field's
  * width: a browser's text area never reports a content height below its current one.
  */
@@ -54,16 +54,21 @@ export function useGrowingHeight(lineHeight: number = fieldLineHeight) {
 }
 
 /**
- * An editable row: the label at the left and the field at the right, on one line. The field is
- * a single line that scrolls sideways under a long value, so the row keeps its height.
+ * An editable row: the label at the left and the field beside it at the right, at most 400
+ * wide. A filled field wraps its text over several lines; an empty one is a single line showing
+ * the placeholder. The field stays one element in both states, because swapping a browser's
+ * input for a textarea in mid-typing would drop the focus after the first character.
  */
 export function InputItem({ _onPress, ...props }: InputItemProps) {
-  // A pasted line break would be sent along though the field cannot show it.
+  // A one-line value: the field wraps long text, but the enter key adds no line break.
   const onText = useCallback((text: string) => _onPress(text.replace(/[\r\n]+/g, '')), [_onPress]);
   return <TextFieldRow {...props} _onPress={onText} fieldStyle={styles.upTo400} />;
 }
 
-/** The row of `InputItem` and `TextAreaItem` (`counted`: many lines, with a count under it). */
+/**
+ * The row of `InputItem` and `TextAreaItem`, which differ in the field's width; `counted` adds
+ * the count of characters under the field where there is a limit.
+ */
 export function TextFieldRow({
   name,
   placeholder,
@@ -75,57 +80,51 @@ export function TextFieldRow({
   counted = false,
 }: InputItemProps & { fieldStyle: ViewStyle; counted?: boolean }) {
   const { height, scrolls, onMirrorLayout } = useGrowingHeight();
-  const oneLine = Math.ceil(fieldLineHeight * useFrameFontScale());
   if (!name) return null;
-  const field = (
-    <TextInput
-      accessibilityLabel={name}
-      style={[styles.field, !counted && fieldStyle, { height: counted ? height : oneLine }]}
-      value={value ?? ''}
-      placeholder={placeholder}
-      placeholderTextColor={mutedText}
-      onChangeText={_onPress}
-      maxLength={maxLength}
-      inputMode={keypad ? inputModes[keypad] : undefined}
-      multiline={counted}
-      scrollEnabled={counted ? scrolls : undefined}
-      underlineColorAndroid="transparent"
-    />
-  );
+  const text = value ?? '';
   return (
     <View style={styles.row}>
       <Text style={styles.name}>{name}</Text>
-      {counted ? (
-        <View style={[styles.counted, fieldStyle]}>
-          {/* Beneath the field and out of reach of touches and screen readers. The zero-width
-              space gives a trailing line break a line of its own. */}
-          <View
-            style={styles.mirror}
-            pointerEvents="none"
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            <Text style={styles.field} onLayout={onMirrorLayout} testID="text-area-measure">
-              {`${value ?? ''}\u200b`}
-            </Text>
-          </View>
-          {field}
-          {maxLength ? (
-            <Text style={styles.count}>{`${(value ?? '').length}/${maxLength}`}</Text>
-          ) : null}
+      <View style={[styles.box, fieldStyle]}>
+        {/* Beneath the field and out of reach of touches and screen readers. The zero-width
+            space gives a trailing line break a line of its own, and an empty field one line. */}
+        <View
+          style={styles.mirror}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text style={styles.field} onLayout={onMirrorLayout} testID="text-field-measure">
+            {`${text}\u200b`}
+          </Text>
         </View>
-      ) : (
-        field
-      )}
+        <TextInput
+          accessibilityLabel={name}
+          style={[styles.field, { height }]}
+          value={text}
+          placeholder={placeholder}
+          placeholderTextColor={mutedText}
+          onChangeText={_onPress}
+          maxLength={maxLength}
+          inputMode={keypad ? inputModes[keypad] : undefined}
+          multiline
+          scrollEnabled={scrolls}
+          underlineColorAndroid="transparent"
+        />
+        {counted && maxLength ? (
+          <Text style={styles.count}>{`${text.length}/${maxLength}`}</Text>
+        ) : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { ...rowBase, paddingVertical: pTd(20) },
-  name: { fontSize: pTd(30), color: bodyText },
+  // The label keeps its width beside a long value.
+  name: { flexShrink: 0, fontSize: pTd(30), color: bodyText },
   upTo400: { flex: 1, maxWidth: pTd(400), marginLeft: pTd(30) },
-  counted: { alignItems: 'stretch' },
+  box: { alignItems: 'stretch' },
   mirror: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, zIndex: -1 },
   count: { marginTop: pTd(8), fontSize: pTd(24), color: mutedText, textAlign: 'right' },
   field: {
@@ -135,6 +134,6 @@ const styles = StyleSheet.create({
     lineHeight: fieldLineHeight,
     color: bodyText,
     textAlign: 'right',
-    textAlignVertical: 'center',
+    textAlignVertical: 'top',
   },
 });
