@@ -19,8 +19,6 @@ export interface InputItemProps {
   value?: string | null;
   /** Called with the whole new text on every edit. */
   _onPress: (text: string) => void;
-  /** The most characters the service keeps for the field; the field takes no more. */
-  maxLength?: number;
   /** The phone keypad or the number pad instead of the full keyboard; nothing typed is filtered. */
   keypad?: 'phone' | 'number';
 }
@@ -65,23 +63,19 @@ export function InputItem({ _onPress, ...props }: InputItemProps) {
   return <TextFieldRow {...props} _onPress={onText} fieldStyle={styles.upTo400} />;
 }
 
-/**
- * The row of `InputItem` and `TextAreaItem`, which differ in the field's width; `counted` adds
- * the count of characters under the field where there is a limit.
- */
+/** The row of `InputItem` and `TextAreaItem`, which differ only in the field's width. */
 export function TextFieldRow({
   name,
   placeholder,
   value,
   _onPress,
-  maxLength,
   keypad,
   fieldStyle,
-  counted = false,
-}: InputItemProps & { fieldStyle: ViewStyle; counted?: boolean }) {
+}: InputItemProps & { fieldStyle: ViewStyle }) {
   const { height, scrolls, onMirrorLayout } = useGrowingHeight();
   if (!name) return null;
   const text = value ?? '';
+  // Any length is taken: the service judges what it keeps.
   return (
     <View style={styles.row}>
       <Text style={styles.name}>{name}</Text>
@@ -105,15 +99,11 @@ export function TextFieldRow({
           placeholder={placeholder}
           placeholderTextColor={mutedText}
           onChangeText={_onPress}
-          maxLength={maxLength}
           inputMode={keypad ? inputModes[keypad] : undefined}
           multiline
           scrollEnabled={scrolls}
           underlineColorAndroid="transparent"
         />
-        {counted && maxLength ? (
-          <Text style={styles.count}>{`${text.length}/${maxLength}`}</Text>
-        ) : null}
       </View>
     </View>
   );
@@ -126,7 +116,6 @@ const styles = StyleSheet.create({
   upTo400: { flex: 1, maxWidth: pTd(400), marginLeft: pTd(30) },
   box: { alignItems: 'stretch' },
   mirror: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, zIndex: -1 },
-  count: { marginTop: pTd(8), fontSize: pTd(24), color: mutedText, textAlign: 'right' },
   field: {
     paddingTop: 0,
     paddingBottom: 0,
