@@ -41,7 +41,7 @@ async function atWidth(ctx: JourneyContext, name: string) {
 
 export const journeys: Journey[] = [
   {
-    name: '加入日历 downloads the match, and the war on its published day when its time is no date',
+    name: '加入日历 downloads the match, and the war at its free-text time read from its published day',
     async run(ctx) {
       const { page } = ctx;
       const match = await firstRow(ctx, '/rest/soccer/matchApi/list');
@@ -65,17 +65,11 @@ export const journeys: Journey[] = [
       const war = await firstRow(ctx, '/rest/soccer/warApi/list');
       await page.goto(`${ctx.baseUrl}/war/${war.warId}`);
       await visibleText(page, String(war.title)).waitFor({ timeout: 30_000 });
-      await visibleButton(page, '加入日历').click();
-      await visibleText(page, '加入日历').waitFor();
-      await page
-        .getByText(/无法识别为日期/)
-        .filter({ visible: true })
-        .first()
-        .waitFor();
-      await atWidth(ctx, 'calendar-war-offer');
-      const warFile = await download(page, () => visibleButton(page, '按发布日加入').click());
+      // The seeded times read "周六 19:00": placed from the published day, with no question asked.
+      const warFile = await download(page, () => visibleButton(page, '加入日历').click());
       const warLines = lines(warFile.text);
-      if (!warLines.some((line) => /^DTSTART;VALUE=DATE:\d{8}$/.test(line))) {
+      const hour = /(\d{1,2}):00/.exec(String(war.fightTime))?.[1].padStart(2, '0');
+      if (!warLines.some((line) => new RegExp(`^DTSTART:\\d{8}T${hour}0000$`).test(line))) {
         throw new Error(`the war file starts ${warLines.find((l) => l.startsWith('DTSTART'))}`);
       }
       const said = `DESCRIPTION:对战时间：${war.fightTime}`.replace(/,/g, '\\,');
