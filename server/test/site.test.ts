@@ -179,12 +179,12 @@ describe('reports', () => {
     assert.equal((await save('举报 球场 #12：其他', other)).code, 0);
 
     assert.deepEqual(stored(), [
-      { content: '举报 球场 #12：广告骚扰', isReport: 1, target: '球场 #12' },
-      { content: '举报 球队 #12：虚假信息', isReport: 1, target: '球队 #12' },
+      { content: '举报 球场 #12：广告骚扰', isReport: 1, target: 'field:12' },
+      { content: '举报 球队 #12：虚假信息', isReport: 1, target: 'team:12' },
       {
         content: '举报 评论 #7「加微信 abc，便宜订场；速来」：广告骚扰',
         isReport: 1,
-        target: '评论 #7',
+        target: 'comment:7',
       },
       { content: '希望增加夜场筛选', isReport: 0, target: null },
       { content: '希望增加夜场筛选', isReport: 0, target: null },
