@@ -105,7 +105,9 @@ function sendCached(cached: CachedReply, request: FastifyRequest, reply: Fastify
   reply.header('Vary', 'Accept-Encoding');
   const encoding = preferredEncoding(request.headers['accept-encoding']);
   if (!encoding) return reply.send(cached.body);
-  return reply.header('Content-Encoding', encoding).send(cached.cache.encodedBody(cached, encoding));
+  return reply
+    .header('Content-Encoding', encoding)
+    .send(cached.cache.encodedBody(cached, encoding));
 }
 
 /** Registers one operation of the app's table on its exact path and method. */

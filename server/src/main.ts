@@ -50,8 +50,7 @@ function trustedProxies(): string[] {
     const [address, bits, more] = entry.split('/');
     const family = isIP(address);
     const maxBits = family === 6 ? 128 : 32;
-    const badBits =
-      bits !== undefined && (!/^\d{1,3}$/.test(bits) || Number(bits) > maxBits);
+    const badBits = bits !== undefined && (!/^\d{1,3}$/.test(bits) || Number(bits) > maxBits);
     if (family === 0 || badBits || more !== undefined) {
       throw new Error(
         `TRUST_PROXY must list proxy addresses such as 10.0.0.2 or 10.0.0.0/8, not "${entry}"`,

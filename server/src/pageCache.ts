@@ -95,6 +95,16 @@ export class PageCache {
     return this.replies.size;
   }
 
+  /** The kept reply, without counting as a use. */
+  peek(key: string): CachedReply | undefined {
+    return this.replies.get(key);
+  }
+
+  /** Keys from the least to the most recently used. */
+  keys(): string[] {
+    return [...this.replies.keys()];
+  }
+
   get(key: string): CachedReply | undefined {
     const reply = this.replies.get(key);
     if (reply) {

@@ -6,7 +6,7 @@
 import type { Db } from './db';
 import { type KindKey, kindByKey, tableOf } from './kinds';
 import { HOUR_MS } from './limits';
-import { ApiError, badRequest, forbidden, notFound } from './validate';
+import { ApiError, forbidden, notFound } from './validate';
 
 export const REPORT_PREFIX = '举报';
 export const REPORT_INTERVAL_MS = 24 * HOUR_MS;
@@ -27,8 +27,7 @@ const targetKinds: Record<string, KindKey | 'comment'> = {
 };
 
 export type ReportTarget =
-  | { named: true; kind: KindKey | 'comment'; id: number }
-  | { named: false; text: string };
+  { named: true; kind: KindKey | 'comment'; id: number } | { named: false; text: string };
 
 /**
  * What a report is about: a named target ("球场 #12", "评论 #34"), or, for a report that names
@@ -41,7 +40,7 @@ export function reportTarget(text: string): ReportTarget | null {
   const named = /^举报\s*([^\s#：:]*?)\s*#\s*([^\s：:「]*)/u.exec(trimmed);
   if (named) {
     const kind = targetKinds[named[1]];
-    if (!kind || !/^[0-9]{1,15}$/.test(named[2])) throw badRequest(NO_SUCH_TARGET);
+    if (!kind || !/^[0-9]{1,15}$/.test(named[2])) throw notFound(NO_SUCH_TARGET);
     return { named: true, kind, id: Number(named[2]) };
   }
   return { named: false, text: trimmed.slice(REPORT_PREFIX.length).trim() || trimmed };
@@ -68,7 +67,10 @@ export function feedbackStore(db: Db) {
     ['comment', db.prepare('SELECT member_id FROM comments WHERE id = ?').pluck()],
     ...(Object.keys(kindByKey) as KindKey[]).map(
       (key) =>
-        [key, db.prepare(`SELECT created_by FROM ${tableOf(kindByKey[key])} WHERE id = ?`).pluck()] as const,
+        [
+          key,
+          db.prepare(`SELECT created_by FROM ${tableOf(kindByKey[key])} WHERE id = ?`).pluck(),
+        ] as const,
     ),
   ]);
   return db.transaction((member: number, text: string, now: number) => {

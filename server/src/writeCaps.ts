@@ -25,8 +25,7 @@ export interface Writer {
   request: { ip: string };
 }
 
-export const ADDRESS_BUSY = () =>
-  new ApiError(429, '该网络的操作过于频繁，请稍后再试');
+export const ADDRESS_BUSY = () => new ApiError(429, '该网络的操作过于频繁，请稍后再试');
 
 export class WriteCaps {
   private readonly counter;

@@ -32,7 +32,11 @@ function send(
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () =>
-          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
         );
       },
     );
@@ -41,7 +45,13 @@ function send(
   });
 }
 
-const writeFrom = async (svc: TestService, path: string, body: object, token: string, from: string) =>
+const writeFrom = async (
+  svc: TestService,
+  path: string,
+  body: object,
+  token: string,
+  from: string,
+) =>
   JSON.parse(
     (
       await send(`${svc.url}${path}`, {
@@ -67,7 +77,9 @@ describe('a write', () => {
       const firstSearch = await search();
       const beijingBefore = likes(await beijing(), 38);
       const shown = firstSearch.data.fielList.map((row: Reply) => row.id);
-      const notShown = [...Array(30).keys()].map((i) => i + 1).find((id) => !shown.includes(id) && id < 21);
+      const notShown = [...Array(30).keys()]
+        .map((i) => i + 1)
+        .find((id) => !shown.includes(id) && id < 21);
       assert.ok(notShown, 'a 成都 pitch on neither the first page nor the search');
       const held = svc.hooks.cacheBytes();
 
@@ -90,7 +102,10 @@ describe('a write', () => {
       assert.equal((await svc.post(LIKE, { fieldId: liked }, token)).code, 200);
       const after = await chengdu();
       assert.equal(likes(after, liked), before + 1);
-      assert.equal(after.data.rows.find((row: Reply) => row.id === 30).browseNum, first.data.rows[0].browseNum + 1);
+      assert.equal(
+        after.data.rows.find((row: Reply) => row.id === 30).browseNum,
+        first.data.rows[0].browseNum + 1,
+      );
       assert.equal(likes({ data: { rows: (await search()).data.fielList } }, liked), before + 1);
 
       // A new pitch in 北京 leaves 成都's pages; one in 成都 tops its first page and its search.
@@ -166,7 +181,10 @@ describe('caps per address', () => {
       assert.equal(refused.code, 429);
       assert.match(refused.msg, /该网络的操作过于频繁/);
       // The same member on another address is not held back by this one.
-      assert.equal((await writeFrom(svc, LIKE, { fieldId: 4 }, second.token, '127.0.0.2')).code, 200);
+      assert.equal(
+        (await writeFrom(svc, LIKE, { fieldId: 4 }, second.token, '127.0.0.2')).code,
+        200,
+      );
 
       const upload = async (token: string) => {
         const form = new FormData();

@@ -112,7 +112,10 @@ describe('the foreign-site check', () => {
       const absolute = await sendRaw(port, get(`http://127.0.0.1:${port}${PITCHES}?pageNo=1`));
       assert.equal(absolute.status, 400);
       // The app itself is still served, spelt plainly.
-      const own = await sendRaw(port, get(`${CODE}?phone=13500009999`, 'Sec-Fetch-Site: same-origin\r\n'));
+      const own = await sendRaw(
+        port,
+        get(`${CODE}?phone=13500009999`, 'Sec-Fetch-Site: same-origin\r\n'),
+      );
       assert.equal(own.status, 200);
       assert.ok(svc.hooks.lastCode('13500009999'));
     });
