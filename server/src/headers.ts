@@ -49,12 +49,15 @@ export function contentSecurityPolicy(origin: string, scriptHashes: readonly str
   return directives.map((d) => d.join(' ')).join('; ');
 }
 
-/** Features the app uses, allowed to its own page; every other one is off, in frames too. */
-const allowedFeatures = ['geolocation', 'web-share', 'clipboard-write'];
+/**
+ * Features the app uses, allowed to its own page; every other one is off, in frames too.
+ * Sharing is left at its own default (this page only): browsers without the share sheet do
+ * not know its name and complain of it on every page.
+ */
+const allowedFeatures = ['geolocation', 'clipboard-write'];
 const disabledFeatures = [
   'accelerometer',
   'autoplay',
-  'bluetooth',
   'camera',
   'clipboard-read',
   'display-capture',

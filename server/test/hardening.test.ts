@@ -416,7 +416,7 @@ describe('security headers', () => {
               .split(/,\s*/)
               .map((item) => item.split('=') as [string, string]),
           );
-          for (const used of ['geolocation', 'web-share', 'clipboard-write']) {
+          for (const used of ['geolocation', 'clipboard-write']) {
             assert.equal(features.get(used), '(self)', `${address} ${used}`);
           }
           for (const off of ['camera', 'microphone', 'payment', 'usb', 'fullscreen']) {
