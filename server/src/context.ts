@@ -102,7 +102,9 @@ export function preferredEncoding(header: string | string[] | undefined): Encodi
 function sendCached(cached: CachedReply, request: FastifyRequest, reply: FastifyReply) {
   reply.type('application/json; charset=utf-8');
   if (cached.body.length < COMPRESS_FROM) return reply.send(cached.body);
-  reply.header('Vary', 'Accept-Encoding');
+  // Added to what is there already (the CORS plugin's Origin).
+  const vary = reply.getHeader('Vary');
+  reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
   const encoding = preferredEncoding(request.headers['accept-encoding']);
   if (!encoding) return reply.send(cached.body);
   return reply

@@ -150,6 +150,7 @@ describe('a kept reply', () => {
         const reply = await ask(accepted);
         assert.equal(reply.headers['content-encoding'], encoding, accepted);
         assert.match(String(reply.headers.vary), /accept-encoding/i, accepted);
+        assert.match(String(reply.headers.vary), /origin/i, "the CORS plugin's word stays");
         assert.deepEqual(decode(reply.body), plain.body, accepted);
         held = svc.hooks.cacheBytes();
       }
