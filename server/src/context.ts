@@ -83,6 +83,7 @@ const COMPRESS_FROM = 1024;
 
 /** The encoding the client prefers among those the service makes; Brotli on a tie. */
 export function preferredEncoding(header: string | string[] | undefined): Encoding | null {
+  if (header === undefined) return null;
   const text = Array.isArray(header) ? header.join(',') : (header ?? '');
   const weights = new Map<string, number>();
   for (const item of text.split(',')) {

@@ -98,17 +98,16 @@ export function registerSecurityHeaders(
   origin: () => string,
   scriptHashes: readonly string[],
 ): SecurityHeaders {
-  let policy: string | undefined;
-  const values = () => {
-    policy ??= contentSecurityPolicy(origin(), scriptHashes);
-    return {
-      'Content-Security-Policy': policy,
+  // Made on first use: the policy names the origin, known once the service listens.
+  let headers: Record<string, string> | undefined;
+  const values = () =>
+    (headers ??= {
+      'Content-Security-Policy': contentSecurityPolicy(origin(), scriptHashes),
       'X-Content-Type-Options': 'nosniff',
       // Outside pages (the web-link tabs, shared links) are not told which screen sent them.
       'Referrer-Policy': 'same-origin',
       'Permissions-Policy': PERMISSIONS_POLICY,
-    };
-  };
+    });
   app.addHook('onSend', async (request, reply) => {
     reply.headers(values());
     // Operations say which of theirs a cache may keep; every other API reply (a refusal, an

@@ -15,6 +15,8 @@ const apiPath = /^\/(rest|v3)(\/|$)/i;
  * operation's address slips past the check.
  */
 export function isApiRequest(request: FastifyRequest): boolean {
+  // The plain spelling first: it is what every client of the app sends.
+  if (apiPath.test(request.url)) return true;
   const routed = request.routeOptions.url;
   if (routed !== undefined && apiPath.test(routed)) return true;
   let path = request.url.split('?')[0];
