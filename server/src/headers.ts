@@ -52,14 +52,14 @@ export function contentSecurityPolicy(origin: string, scriptHashes: readonly str
 /**
  * Features the app uses, allowed to its own page; every other one is off, in frames too.
  * Sharing is left at its own default (this page only): browsers without the share sheet do
- * not know its name and complain of it on every page.
+ * not know its name and complain of it on every page. Reading the clipboard is too: the
+ * browser asks the person first.
  */
 const allowedFeatures = ['geolocation', 'clipboard-write'];
 const disabledFeatures = [
   'accelerometer',
   'autoplay',
   'camera',
-  'clipboard-read',
   'display-capture',
   'encrypted-media',
   'fullscreen',
