@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
-import { callAsMember, loginWithCode, visibleButton, visibleText } from '../helpers';
+import { loginWithCode, visibleButton, visibleText } from '../helpers';
 
 /* "加入日历" on the match and war details downloads a calendar file; "举报" on a detail's share
    sheet and on a comment sends a report once, behind the login. */
@@ -16,6 +16,26 @@ async function firstRow(ctx: JourneyContext, path: string): Promise<Row> {
     data: { rows: Row[] };
   };
   return reply.data.rows[0];
+}
+
+/** A comment by another member, made straight against the service. */
+async function commentAsAnother(ctx: JourneyContext, fieldId: unknown, commentContent: string) {
+  const phone = '13900000703';
+  const post = async (path: string, body: object, token?: string) =>
+    (await (
+      await fetch(`${ctx.baseUrl}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+        body: JSON.stringify(body),
+      })
+    ).json()) as { code: number; data?: { token: string } };
+  await fetch(`${ctx.baseUrl}/rest/members/infoApi/sendIdentifyingCode?phone=${phone}`);
+  const login = await post('/rest/members/infoApi/login', {
+    phone,
+    code: ctx.hooks.lastCode(phone),
+  });
+  if (!login.data) throw new Error(`the other member could not log in: ${login.code}`);
+  return post('/rest/soccer/fieldApi/comment', { fieldId, commentContent }, login.data.token);
 }
 
 const tip = (page: Page, text: string | RegExp) =>
@@ -89,10 +109,8 @@ export const journeys: Journey[] = [
       await visibleButton(page, '举报').click();
       await loginWithCode(ctx, '13900000702');
       await visibleText(page, String(pitch.fieldName)).waitFor();
-      const comment = await callAsMember(page, '/rest/soccer/fieldApi/comment', {
-        fieldId: String(pitch.fieldId),
-        commentContent: '加微信订场，便宜；联系 abc',
-      });
+      // Someone else's comment: a member may not report their own.
+      const comment = await commentAsAnother(ctx, pitch.fieldId, '加微信订场，便宜；联系 abc');
       if (comment.code !== 200) throw new Error(`the comment was answered ${comment.code}`);
       await page.reload();
       await visibleText(page, '加微信订场，便宜；联系 abc').waitFor({ timeout: 30_000 });
