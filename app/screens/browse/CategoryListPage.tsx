@@ -1,6 +1,7 @@
-import { type ComponentType, useCallback, useMemo, useState } from 'react';
+import { type ComponentType, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import { screenDrawn } from '../../base/firstFrame';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
 import { CitySearchBar } from '../../components/CitySearchBar';
@@ -95,6 +96,8 @@ export function CategoryListPage({
     setCity(found);
   });
   useOnFocus(navigation, reload);
+  // The page's first frame stood where this screen is now drawn.
+  useLayoutEffect(screenDrawn, []);
 
   const changeCity = useCallback(
     (name: string) => {
