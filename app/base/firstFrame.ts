@@ -3,3 +3,7 @@
 export function screenDrawn(): void {}
 
 export function navigatorDrawn(): void {}
+
+export function framedBanner(): string | undefined {
+  return undefined;
+}

@@ -13,7 +13,22 @@ function frame(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById('first-frame');
 }
 
+let banner: string | null | undefined;
+
+/**
+ * The home banner's first picture as the frame shows it, as a full address (the form the banner
+ * reply gives), so the home screen can draw the same picture until its banner reply comes.
+ */
+export function framedBanner(): string | undefined {
+  if (banner === undefined) {
+    const src = frame()?.querySelector('[data-banner-slot]')?.getAttribute('src');
+    banner = src ? new URL(src, document.baseURI).href : null;
+  }
+  return banner ?? undefined;
+}
+
 function remove(): void {
+  framedBanner();
   frame()?.remove();
   document.getElementById('first-frame-style')?.remove();
 }

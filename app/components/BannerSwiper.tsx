@@ -37,7 +37,7 @@ export function BannerSwiper({ bannerListData, _onPress }: BannerSwiperProps) {
   const slides = bannerListData ?? [];
   if (slides.length === 0) {
     return (
-      <View style={styles.frame}>
+      <View style={styles.frame} testID="banner">
         <Image source={defaultBanner} style={styles.picture} resizeMode="stretch" />
       </View>
     );
@@ -160,7 +160,7 @@ function Slides({ slides, _onPress }: SlidesProps) {
   }, []);
 
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} testID="banner">
       <FlatList
         ref={listRef}
         data={pages}

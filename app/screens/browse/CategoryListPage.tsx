@@ -1,7 +1,7 @@
 import { type ComponentType, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { screenDrawn } from '../../base/firstFrame';
+import { framedBanner, screenDrawn } from '../../base/firstFrame';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
 import { CitySearchBar } from '../../components/CitySearchBar';
@@ -84,11 +84,14 @@ export function CategoryListPage({
   );
   const reload = useCallback(() => getDics(cityRef.current), [getDics, cityRef]);
   const refresh = useRefresh(reload);
+  // The page's first frame shows the home banner's first picture.
+  const [firstPicture] = useState(() => (member.route === 'HomePage' ? framedBanner() : undefined));
   const bannerListData = useBanner(
     member.bannerMan,
     member.slides,
     member.placeholderSlides,
     base.setTip,
+    firstPicture,
   );
 
   useCityLookup((found) => {

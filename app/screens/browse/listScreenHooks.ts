@@ -83,11 +83,15 @@ export function useBanner(
   slides: 'link' | 'url',
   placeholderSlides: number,
   setTip: (text: string) => void,
+  firstPicture?: string,
 ) {
   // Slides are never in the first draw, even when the reply is at hand: their pictures come
-  // from the network, and the packaged picture shown until then is in the page already.
+  // from the network, and the picture shown until then is in the page already: the packaged
+  // one, or the first slide's, which the page's first frame has drawn.
   const [bannerListData, setBannerListData] = useState<BannerRecord[]>(() =>
-    Array.from({ length: placeholderSlides }, () => placeholder),
+    firstPicture
+      ? [{ url: firstPicture }]
+      : Array.from({ length: placeholderSlides }, () => placeholder),
   );
   const tipRef = useLatest(setTip);
   useEffect(() => {

@@ -131,12 +131,16 @@ const HOME_BANNER_MAN = 5;
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** Which of the page's first screens an address opens: home, a list tab, or any other. */
+/**
+ * Which of the page's first screens an address opens: home, a list tab, or any other. The page's
+ * own file name is any other: the service worker keeps that copy and answers every address with
+ * it, so it must suit them all.
+ */
 export type AddressKind = 'home' | 'lists' | 'other';
 
 export function addressKind(path: string): AddressKind {
   const bare = path.split(/[?#]/)[0].replace(/\/+$/, '');
-  if (bare === '' || bare === '/index.html') return 'home';
+  if (bare === '') return 'home';
   if (bare === '/teams' || bare === '/matches') return 'lists';
   return 'other';
 }
