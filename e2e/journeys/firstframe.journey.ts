@@ -130,6 +130,14 @@ async function framesGiveWay(context: BrowserContext, baseUrl: string) {
   if ((await reload(page, baseUrl, '/', homeDrawn)) !== 'home') {
     throw new Error('/ had no home frame');
   }
+  // The banner keeps to the frame's picture until its slides come: the packaged one is never drawn.
+  const packaged = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.includes('bg_banner')),
+  );
+  if (packaged.length > 0) throw new Error(`/ drew the packaged banner: ${packaged.join(', ')}`);
   const drawn = await boxes(page, screenParts);
   frameParts.forEach((part, index) => {
     const [a, b] = [framed[index], drawn[index]];
