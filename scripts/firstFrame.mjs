@@ -109,7 +109,9 @@ export function framedPage(html, { root, searchBar, banner }) {
   const frame =
     '<div id="first-frame" aria-hidden="true"></div>' +
     `<template id="${HOME_FRAME_TEMPLATE}">${homeFrame(searchBar, banner)}</template>`;
+  // With scripts off the page says so, and no frame hides that.
+  const noScript = '<noscript><style>#first-frame{display:none}</style></noscript>';
   return html
-    .replace('</head>', `${frameStyle(colours)}</head>`)
+    .replace('</head>', `${frameStyle(colours)}${noScript}</head>`)
     .replace('<div id="root"></div>', `<div id="root"></div>${frame}`);
 }
