@@ -91,7 +91,6 @@ export function CategoryListPage({
     member.slides,
     member.placeholderSlides,
     base.setTip,
-    firstPicture,
   );
 
   useCityLookup((found) => {
@@ -137,13 +136,13 @@ export function CategoryListPage({
   const header = useMemo(
     () => (
       <View>
-        <BannerSwiper bannerListData={bannerListData} />
+        <BannerSwiper bannerListData={bannerListData} firstPicture={firstPicture} />
         <CitySearchBar city={city} goRouter={goRouter} />
         {AboveHeading ? <AboveHeading goRouter={goRouter} /> : null}
         <ListHeading text={member.heading} />
       </View>
     ),
-    [bannerListData, city, goRouter, member, AboveHeading],
+    [bannerListData, firstPicture, city, goRouter, member, AboveHeading],
   );
 
   return (

@@ -83,15 +83,11 @@ export function useBanner(
   slides: 'link' | 'url',
   placeholderSlides: number,
   setTip: (text: string) => void,
-  firstPicture?: string,
 ) {
   // Slides are never in the first draw, even when the reply is at hand: their pictures come
-  // from the network, and the picture shown until then is in the page already: the packaged
-  // one, or the first slide's, which the page's first frame has drawn.
+  // from the network, and the picture shown until then is in the page already.
   const [bannerListData, setBannerListData] = useState<BannerRecord[]>(() =>
-    firstPicture
-      ? [{ url: firstPicture }]
-      : Array.from({ length: placeholderSlides }, () => placeholder),
+    Array.from({ length: placeholderSlides }, () => placeholder),
   );
   const tipRef = useLatest(setTip);
   useEffect(() => {
