@@ -48,7 +48,117 @@ async function openPitchFromHome(page: Page, name: string) {
   await visibleText(page, name).waitFor();
 }
 
+interface Seen {
+  tabs: { label: string; pictures: string[] }[];
+  banner: string[];
+  rows: string[];
+}
+
+/**
+ * What the first screen shows: the tabs with their pictures, the banner's pictures, the rows. A
+ * drawn picture is a background of the picture's box once it has loaded. Plain text, so the
+ * journey's compiler adds no helpers the page lacks.
+ */
+const firstScreenScript = `(() => {
+  const shown = (node) => {
+    const box = node.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
+  const pictures = (node) =>
+    [node, ...node.querySelectorAll('*')]
+      .map((inner) => getComputedStyle(inner).backgroundImage)
+      .filter((image) => image.startsWith('url('))
+      .map((image) => image.replace(location.origin, ''));
+  const tabs = [...document.querySelectorAll('[role="tab"]')].filter(shown).map((tab) => ({
+    label: (tab.textContent || '').trim(),
+    pictures: pictures(tab),
+  }));
+  const banner = [...document.querySelectorAll('[aria-label="横幅"]')].flatMap(pictures);
+  const list = document.querySelector('[data-testid="browse-list"]');
+  const rows = [...(list ? list.querySelectorAll('[role="button"]') : [])]
+    .filter(shown)
+    .map((row) => (row.textContent || '').trim())
+    .filter((text) => text.includes('详细地址'));
+  return { tabs, banner, rows };
+})()`;
+
+function firstScreen(page: Page): Promise<Seen> {
+  return page.evaluate(firstScreenScript) as Promise<Seen>;
+}
+
+/** Waits until the first screen shows its tabs, the banner's pictures and some rows. */
+async function firstScreenDrawn(page: Page): Promise<Seen> {
+  await tabButton(page, '首页').waitFor({ timeout: 30_000 });
+  await page
+    .getByText(/详细地址/)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 20_000 });
+  await page.waitForFunction(
+    `[...document.querySelectorAll('[aria-label="横幅"] *')].some((node) =>
+      getComputedStyle(node).backgroundImage.includes('/uploads/'))`,
+    undefined,
+    { timeout: 20_000 },
+  );
+  return firstScreen(page);
+}
+
+/** Waits until the worker keeps the tab menu and the home list's first page. */
+async function keptByWorker(page: Page) {
+  await page.waitForFunction(
+    `(async () => {
+      const kept = [
+        ['lv-menus', '/rest/nav/info/queryTab'],
+        ['lv-menus', '/rest/banner/info/queryBenner'],
+        ['lv-replies', '/fieldApi/soccerField'],
+        ['lv-pictures', '/uploads/'],
+      ];
+      for (const [cache, part] of kept) {
+        const keys = await (await caches.open(cache)).keys();
+        if (!keys.some((request) => request.url.includes(part))) return false;
+      }
+      return true;
+    })()`,
+    undefined,
+    { timeout: 30_000, polling: 200 },
+  );
+}
+
 export const journeys: Journey[] = [
+  {
+    name: 'after one visit only, an offline start shows the same tabs, banner and rows as online',
+    async run(ctx) {
+      const { page, context } = ctx;
+      await page.goto(ctx.baseUrl);
+      const online = await firstScreenDrawn(page);
+      if (online.tabs.map((tab) => tab.label).join() !== '首页,球队,赛事,我的') {
+        throw new Error(`online tabs ${JSON.stringify(online.tabs)}`);
+      }
+      await controlled(page);
+      await keptByWorker(page);
+
+      await context.setOffline(true);
+      await page.reload();
+      await visibleText(page, offlineBar).waitFor({ timeout: 20_000 });
+      const offline = await firstScreenDrawn(page).catch(async (error: unknown) => {
+        throw new Error(`${String(error)}\noffline: ${JSON.stringify(await firstScreen(page))}`);
+      });
+      await shotAtWidths(ctx, 'offline-one-visit');
+      // The offline bar takes a row's room, and the banner may have moved on: the same tabs, the
+      // same banner pictures and the same first rows.
+      const pictureSet = (seen: Seen) => [...new Set(seen.banner)].sort().join();
+      const same =
+        JSON.stringify(offline.tabs) === JSON.stringify(online.tabs) &&
+        pictureSet(offline) === pictureSet(online) &&
+        offline.rows.length >= 2 &&
+        offline.rows.every((row, at) => row === online.rows[at]);
+      if (!same)
+        throw new Error(`online ${JSON.stringify(online)}\noffline ${JSON.stringify(offline)}`);
+      if (!offline.tabs[3].pictures.some((picture) => picture.includes('me_ico'))) {
+        throw new Error(`the Me tab has no picture: ${JSON.stringify(offline.tabs[3])}`);
+      }
+    },
+  },
   {
     name: 'after a first visit the home list and a seen pitch show offline; back online a listing is published',
     async run(ctx) {
