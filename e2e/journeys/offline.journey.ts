@@ -12,6 +12,7 @@ import { openLoggedIn, tabButton, visibleButton, visibleRow, visibleText } from 
    what was typed, and a new build is offered by the update bar. */
 
 const offlineBar = '网络不可用，当前显示离线内容';
+const offlineEmpty = '离线时无法查看，请联网后再试';
 
 const tip = (page: Page, text: string) =>
   page.getByRole('alert').filter({ hasText: text }).filter({ visible: true }).first();
@@ -157,6 +158,67 @@ export const journeys: Journey[] = [
       if (!offline.tabs[3].pictures.some((picture) => picture.includes('me_ico'))) {
         throw new Error(`the Me tab has no picture: ${JSON.stringify(offline.tabs[3])}`);
       }
+    },
+  },
+  {
+    name: 'offline, a detail, a list and a search never seen say so and offer a way back',
+    async run(ctx) {
+      const { page, context } = ctx;
+      const nothingKept = () => visibleText(page, offlineEmpty);
+      await page.goto(ctx.baseUrl);
+      await firstScreenDrawn(page);
+      await controlled(page);
+      await keptByWorker(page);
+      await context.setOffline(true);
+
+      // A pitch never opened: no made-up facts, and Back leads to the kept home list.
+      await page.goto(`${ctx.baseUrl}/court/3`);
+      await nothingKept().waitFor({ timeout: 20_000 });
+      for (const madeUp of ['7-8人场', '无灯光', '人工草皮']) {
+        if (await visibleText(page, madeUp).isVisible()) throw new Error(`${madeUp} is shown`);
+      }
+      await shotAtWidths(ctx, 'offline-unvisited-detail');
+      await visibleButton(page, '返回上一页').click();
+      await page
+        .getByText(/详细地址/)
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+
+      // A list never opened, from the home grid, and a tab never opened.
+      await visibleButton(page, '球员').click();
+      await nothingKept().waitFor({ timeout: 20_000 });
+      await ctx.shot('offline-unvisited-list');
+      await visibleButton(page, '返回上一页').click();
+      await page
+        .getByText(/详细地址/)
+        .filter({ visible: true })
+        .first()
+        .waitFor();
+      await tabButton(page, '球队').click();
+      await nothingKept().waitFor({ timeout: 20_000 });
+      if (await visibleText(page, '没有更多数据了').isVisible())
+        throw new Error('the end is claimed');
+      // The tab before it is the way back.
+      await visibleButton(page, '返回上一页').click();
+      await page.getByText(/详细地址/).filter({ visible: true }).first().waitFor();
+
+      // A search is never kept.
+      await page
+        .getByRole('button', { name: /^搜索：/ })
+        .filter({ visible: true })
+        .first()
+        .click();
+      await page.getByLabel('搜索关键词').filter({ visible: true }).fill('球场');
+      await visibleButton(page, '搜索').click();
+      await nothingKept().waitFor({ timeout: 20_000 });
+      await ctx.shot('offline-search');
+      await visibleButton(page, '返回上一页').click();
+      await page
+        .getByText(/详细地址/)
+        .filter({ visible: true })
+        .first()
+        .waitFor();
     },
   },
   {
