@@ -104,10 +104,11 @@ async function firstScreenDrawn(page: Page): Promise<Seen> {
   return firstScreen(page);
 }
 
-/** Waits until the worker keeps the tab menu and the home list's first page. */
+/** Waits until the worker keeps the tab menu, the banners, the home list and a picture. */
 async function keptByWorker(page: Page) {
-  await page.waitForFunction(
-    `(async () => {
+  // No named functions inside: the page lacks the helpers the journey's compiler adds for them.
+  const allKept = () =>
+    page.evaluate(async () => {
       const kept = [
         ['lv-menus', '/rest/nav/info/queryTab'],
         ['lv-menus', '/rest/banner/info/queryBenner'],
@@ -116,13 +117,16 @@ async function keptByWorker(page: Page) {
       ];
       for (const [cache, part] of kept) {
         const keys = await (await caches.open(cache)).keys();
-        if (!keys.some((request) => request.url.includes(part))) return false;
+        if (!keys.some((request) => request.url.includes(part))) return `${part} is not kept`;
       }
-      return true;
-    })()`,
-    undefined,
-    { timeout: 30_000, polling: 200 },
-  );
+      return '';
+    });
+  // The page's own wait does not wait for an answer that comes later, as the caches' do.
+  const deadline = Date.now() + 30_000;
+  for (let missing = await allKept(); missing !== ''; missing = await allKept()) {
+    if (Date.now() > deadline) throw new Error(missing);
+    await page.waitForTimeout(200);
+  }
 }
 
 export const journeys: Journey[] = [
@@ -165,9 +169,11 @@ export const journeys: Journey[] = [
     async run(ctx) {
       const { page, context } = ctx;
       const nothingKept = () => visibleText(page, offlineEmpty);
+      // Two visits, so the home screen is kept however the first visit's replies are.
       await page.goto(ctx.baseUrl);
-      await firstScreenDrawn(page);
       await controlled(page);
+      await page.reload();
+      await firstScreenDrawn(page);
       await keptByWorker(page);
       await context.setOffline(true);
 
@@ -201,7 +207,11 @@ export const journeys: Journey[] = [
         throw new Error('the end is claimed');
       // The tab before it is the way back.
       await visibleButton(page, '返回上一页').click();
-      await page.getByText(/详细地址/).filter({ visible: true }).first().waitFor();
+      await page
+        .getByText(/详细地址/)
+        .filter({ visible: true })
+        .first()
+        .waitFor();
 
       // A search is never kept.
       await page
