@@ -298,6 +298,36 @@ export const journeys: Journey[] = [
     },
   },
   {
+    name: "the worker never answers the service's own addresses with the app page",
+    async run(ctx) {
+      const { page, context } = ctx;
+      await page.goto(ctx.baseUrl);
+      await controlled(page);
+      const appPage = await (await fetch(ctx.baseUrl)).text();
+      const paths = [
+        '/rest/soccer/fieldApi/info?fieldId=1',
+        '/rest/soccer/fieldApi/none',
+        '/rest/nav/info/queryTab',
+        '/uploads/none.png',
+        '/v3/geocode/regeo',
+      ];
+      for (const offline of [false, true]) {
+        await context.setOffline(offline);
+        for (const path of paths) {
+          // Offline, the address fails as any unreachable one does.
+          const response = await page.goto(`${ctx.baseUrl}${path}`).catch(() => null);
+          if (offline && response === null) continue;
+          if (response === null) throw new Error(`${path} got no answer online`);
+          const type = response.headers()['content-type'] ?? '';
+          const body = await response.text();
+          if (type.includes('text/html') || body === appPage) {
+            throw new Error(`${path} ${offline ? 'offline' : 'online'} was answered with the page`);
+          }
+        }
+      }
+    },
+  },
+  {
     name: 'a new build waits behind the update bar and a tap reloads onto it',
     async run(ctx) {
       const { page } = ctx;
