@@ -129,6 +129,43 @@ async function keptByWorker(page: Page) {
   }
 }
 
+/** Notes, in the page, the text of the first pitch row drawn. */
+const firstRowsNote = `new MutationObserver((_, watch) => {
+  const row = [...document.querySelectorAll('[data-testid="browse-list"] [role="button"]')].find(
+    (node) => (node.textContent || '').includes('详细地址'),
+  );
+  if (!row) return;
+  window.firstRows = row.textContent.trim();
+  watch.disconnect();
+}).observe(document, { subtree: true, childList: true, characterData: true });`;
+
+/** Publishes a pitch in 成都市 through the service, as a member who logged in with a code. */
+async function publishPitch(ctx: JourneyContext, phone: string, name: string) {
+  const send = async (path: string, init: RequestInit = {}) =>
+    (await (await fetch(`${ctx.baseUrl}${path}`, init)).json()) as {
+      code?: number;
+      data?: { token?: string };
+    };
+  await send(`/rest/members/infoApi/sendIdentifyingCode?phone=${phone}`);
+  const code = ctx.hooks.lastCode(phone) ?? '';
+  const login = await send('/rest/members/infoApi/login', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ phone, code }),
+  });
+  const saved = await send('/rest/soccer/fieldApi/save', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token: login.data?.token ?? '' },
+    body: JSON.stringify({
+      fieldName: name,
+      area: '四川成都武侯区',
+      city: '成都市',
+      address: '一号',
+    }),
+  });
+  if (saved.code !== 200) throw new Error(`the pitch was not saved: ${JSON.stringify(saved)}`);
+}
+
 export const journeys: Journey[] = [
   {
     name: 'after one visit only, an offline start shows the same tabs, banner and rows as online',
@@ -161,6 +198,27 @@ export const journeys: Journey[] = [
         throw new Error(`online ${JSON.stringify(online)}\noffline ${JSON.stringify(offline)}`);
       if (!offline.tabs[3].pictures.some((picture) => picture.includes('me_ico'))) {
         throw new Error(`the Me tab has no picture: ${JSON.stringify(offline.tabs[3])}`);
+      }
+    },
+  },
+  {
+    name: 'a start draws the kept first page at once, and the list then brings the fresher one',
+    async run(ctx) {
+      const { page } = ctx;
+      await page.goto(ctx.baseUrl);
+      const kept = await firstScreenDrawn(page);
+      await controlled(page);
+      await keptByWorker(page);
+
+      const name = `新开球场${Date.now().toString(36).slice(-4)}`;
+      await publishPitch(ctx, '13900000731', name);
+      // The first rows drawn after the reload, noted by the page itself as they appear.
+      await page.addInitScript(firstRowsNote);
+      await page.reload();
+      await visibleRow(page, name).waitFor({ timeout: 20_000 });
+      const first = await page.evaluate(() => (window as { firstRows?: string }).firstRows);
+      if (first !== kept.rows[0]) {
+        throw new Error(`the start drew ${first}, not the kept ${kept.rows[0]}`);
       }
     },
   },
