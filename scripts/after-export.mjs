@@ -54,13 +54,39 @@ const DAY_S = 24 * 60 * 60;
  */
 
 /**
- * The tab menu, the first banner and the first page of the first list a page asks for: these
- * come from the kept copy at once, and the network brings a fresher one for the next start. Any
- * later ask of the same page (a reload after publishing, a pull to refresh, a list opened later)
- * goes to the network first. A page is told apart by its client id.
+ * A script the worker runs first: it notes when each page opened, as the worker answers the
+ * page's address. A worker started afresh later (browsers stop idle ones) knows of no page, so
+ * its pages' requests are never taken for a start's.
+ */
+function pageStartsScript() {
+  writeFileSync(
+    join(dist, PAGE_STARTS),
+    `// Written by scripts/after-export.mjs.
+self.lvPageStarts = new Map();
+self.addEventListener('fetch', (event) => {
+  if (event.request.mode !== 'navigate' || !event.resultingClientId) return;
+  const starts = self.lvPageStarts;
+  starts.set(event.resultingClientId, { at: Date.now(), asked: new Set() });
+  // Pages come and go; the oldest ones are forgotten.
+  if (starts.size > 32) starts.delete(starts.keys().next().value);
+});
+`,
+  );
+}
+
+const PAGE_STARTS = 'sw-page-starts.js';
+
+/**
+ * The tab menu, the first banner and the first page of the first list a page asks for as it
+ * opens: these come from the kept copy at once, and the network brings a fresher one for the
+ * next start. Any later ask of the same page (a reload after publishing, a pull to refresh, a
+ * list opened later) goes to the network first.
  */
 function startReplyTest({ url, request, event, sameOrigin }) {
-  if (!sameOrigin || !event || !event.clientId) return false;
+  const starts = self.lvPageStarts;
+  const page = sameOrigin && starts && event && event.clientId && starts.get(event.clientId);
+  // The start may wait up to 20 s for the position before it asks for the menu.
+  if (!page || Date.now() - page.at > 30000) return false;
   let slot = null;
   if (request.method === 'POST' && url.pathname === '/rest/nav/info/queryTab') slot = 'menu';
   else if (request.method === 'POST' && url.pathname === '/rest/banner/info/queryBenner') {
@@ -72,15 +98,8 @@ function startReplyTest({ url, request, event, sameOrigin }) {
   ) {
     slot = 'list';
   }
-  if (slot === null) return false;
-  const pages = self.lvStartAsks || (self.lvStartAsks = new Map());
-  const asked = pages.get(event.clientId) || new Set();
-  if (asked.has(slot)) return false;
-  asked.add(slot);
-  pages.delete(event.clientId);
-  pages.set(event.clientId, asked);
-  // Pages come and go; the oldest ones are forgotten.
-  if (pages.size > 32) pages.delete(pages.keys().next().value);
+  if (slot === null || page.asked.has(slot)) return false;
+  page.asked.add(slot);
   return true;
 }
 
@@ -179,7 +198,8 @@ async function serviceWorker() {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,json,png,jpg,jpeg,gif,svg,ico,ttf,woff,woff2,webp}'],
-    globIgnores: ['sw.js', 'metadata.json', '**/*.map', '**/*.gz', '**/*.br'],
+    globIgnores: ['sw.js', PAGE_STARTS, 'metadata.json', '**/*.map', '**/*.gz', '**/*.br'],
+    importScripts: [`/${PAGE_STARTS}`],
     swDest: join(dist, 'sw.js'),
     // The picture viewer's script is the largest file of the build, about 1.1 MB.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -227,6 +247,6 @@ function compress() {
   }
 }
 
-const steps = [preloadHints, serviceWorker, compress];
+const steps = [preloadHints, pageStartsScript, serviceWorker, compress];
 
 for (const step of steps) await step();
