@@ -137,10 +137,11 @@ export function usePagedList<Row, Query = string>(
     [apply, ask],
   );
 
-  /** The first page cannot be asked for (its dictionary got no reply): no page is on its way. */
+  /** The first page cannot be asked for (its dictionary got no reply); offline, the list says so. */
   const noPageComing = useCallback(() => {
+    if (!isOffline()) return;
     setSettled(true);
-    if (isOffline()) setUnreachable(true);
+    setUnreachable(true);
   }, []);
 
   const onEndReached = useCallback(() => {
