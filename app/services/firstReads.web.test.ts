@@ -62,6 +62,8 @@ describe('firstReads in a browser', () => {
     page.noteRead(list, { method: 'GET', headers: {} });
     page.noteRead(`${origin}/rest/nav/info/queryTab`, menu);
     page.noteRead(`${origin}/rest/members/infoApi/sendIdentifyingCode?phone=1`, { method: 'GET' });
+    // Kept by the worker, but a second ask would count a second view.
+    page.noteRead(`${origin}/rest/soccer/fieldApi/info?fieldId=3`, { method: 'GET' });
     page.noteRead(`${origin}/rest/banner/info/queryBenner`, {
       method: 'POST',
       body: new FormData(),
@@ -94,7 +96,7 @@ describe('firstReads in a browser', () => {
   it('keeps a bounded number of reads', async () => {
     const page = pageWith(null);
     for (let id = 0; id < 500; id += 1) {
-      page.noteRead(`${origin}/rest/soccer/teamApi/info?teamId=${id}`, { method: 'GET' });
+      page.noteRead(`${origin}/rest/soccer/teamApi/list?pageNo=${id}`, { method: 'GET' });
     }
     await page.askAgainThroughWorker();
     expect(sent.length).toBeGreaterThan(10);

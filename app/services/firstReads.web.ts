@@ -48,9 +48,13 @@ export function keptByWorker(address: string, method: string | undefined): boole
   );
 }
 
+/** A detail's read counts a view of the listing: asked twice, it would count two. */
+const countsAView = (url: string) => /\/info(\?|$)/.test(url);
+
 /** Notes a read the page sends while no worker runs it. */
 export function noteRead(url: string, init: RequestInit): void {
   if (!noting || noted.size >= MOST_NOTED || !keptByWorker(url, init.method)) return;
+  if (countsAView(url)) return;
   // Only text bodies can be sent again as they were.
   if (init.body !== undefined && typeof init.body !== 'string') return;
   const key = `${init.method ?? 'GET'} ${url} ${init.body ?? ''}`;
