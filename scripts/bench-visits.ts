@@ -24,20 +24,46 @@ interface Visit {
   row: number;
 }
 
+/*
+ * Notes in the page when the tab bar and the first pitch row enter it. Read from the page, the
+ * times do not wait for its load event (every picture of the screen), as a navigation followed
+ * by a wait for what is on screen would.
+ */
+const noteFirstDraws = `(() => {
+  const seen = (window.lvFirstDraws = {});
+  const has = (node, test) => node.nodeType === 1 && test(node);
+  new MutationObserver((records, watch) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (seen.tabs === undefined && has(node, (el) => el.matches('[role="tab"]') || el.querySelector('[role="tab"]'))) {
+          seen.tabs = performance.now();
+        }
+        if (seen.row === undefined && (node.textContent || '').includes('详细地址')) {
+          seen.row = performance.now();
+        }
+      }
+    }
+    if (seen.tabs !== undefined && seen.row !== undefined) watch.disconnect();
+  }).observe(document, { subtree: true, childList: true });
+})()`;
+
 /** Milliseconds from the navigation's start to the tab bar and to the first pitch row. */
 async function visit(context: BrowserContext, url: string): Promise<Visit> {
   const page = await context.newPage();
   try {
-    await page.goto(url);
-    const tab = page.getByRole('tab', { name: '首页' }).filter({ visible: true }).first();
-    await tab.waitFor({ timeout: 30_000 });
-    const tabs = await page.evaluate(() => performance.now());
-    const row = page
+    await page.addInitScript(noteFirstDraws);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page
+      .getByRole('tab', { name: '首页' })
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30_000 });
+    await page
       .getByText(/详细地址/)
       .filter({ visible: true })
-      .first();
-    await row.waitFor({ timeout: 30_000 });
-    return { tabs, row: await page.evaluate(() => performance.now()) };
+      .first()
+      .waitFor({ timeout: 30_000 });
+    return await page.evaluate(() => (window as unknown as { lvFirstDraws: Visit }).lvFirstDraws);
   } finally {
     await page.close();
   }
