@@ -5,8 +5,11 @@
  * Each run opens a fresh browser profile, times the home screen's first pitch row on the first
  * visit, lets the service worker finish installing, then times the row again on a second visit
  * (HTTP cache and service worker warm), and once more with no network at all.
+ * BENCH_DELAY_MS=100 puts the service behind a front that answers each request that much later,
+ * as a distant mobile network would.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, request as forward } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -69,6 +72,37 @@ async function visit(context: BrowserContext, url: string): Promise<Visit> {
   }
 }
 
+/** A front for the service that passes each request on `delayMs` later. */
+function slowFront(delayMs: number) {
+  const target: { url?: URL } = {};
+  const front = createServer((incoming, answer) => {
+    setTimeout(() => {
+      const to = target.url!;
+      const onward = forward(
+        {
+          host: to.hostname,
+          port: to.port,
+          path: incoming.url,
+          method: incoming.method,
+          headers: { ...incoming.headers, host: to.host },
+        },
+        (reply) => {
+          answer.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(answer);
+        },
+      );
+      onward.on('error', () => answer.destroy());
+      incoming.pipe(onward);
+    }, delayMs);
+  });
+  return new Promise<{ url: string; target: typeof target; close(): void }>((resolve) => {
+    front.listen(0, '127.0.0.1', () => {
+      const { port } = front.address() as { port: number };
+      resolve({ url: `http://127.0.0.1:${port}`, target, close: () => front.close() });
+    });
+  });
+}
+
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -77,7 +111,18 @@ const median = (values: number[]) => {
 async function main() {
   exportWebBuild(process.env.BENCH_SKIP_BUILD === '1');
   const dataDir = mkdtempSync(join(tmpdir(), 'lv-visits-'));
-  const service = await startServer({ dataDir, distDir: dist, testMode: true, port: 0 });
+  const delayMs = Number(process.env.BENCH_DELAY_MS ?? 0);
+  const front = delayMs > 0 ? await slowFront(delayMs) : null;
+  const service = await startServer({
+    dataDir,
+    distDir: dist,
+    testMode: true,
+    port: 0,
+    // The pictures in the replies are addressed through the front too.
+    ...(front ? { publicOrigin: front.url } : {}),
+  });
+  if (front) front.target.url = new URL(service.url);
+  const url = front?.url ?? service.url;
   const browser = await launchChromium();
   const figures = { first: [] as Visit[], second: [] as Visit[], offline: [] as Visit[] };
   try {
@@ -87,17 +132,17 @@ async function main() {
         permissions: ['geolocation'],
         serviceWorkers: 'allow',
       });
-      const first = await visit(context, service.url);
+      const first = await visit(context, url);
       // The worker installs in the background of the first visit; the second one starts after.
       const page = await context.newPage();
-      await page.goto(service.url);
+      await page.goto(url);
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
         timeout: 60_000,
       });
       await page.close();
-      const second = await visit(context, service.url);
+      const second = await visit(context, url);
       await context.setOffline(true);
-      const offline = await visit(context, service.url);
+      const offline = await visit(context, url);
       await context.close();
       // The first run warms the machine's own caches and is not counted.
       if (run === 0) continue;
@@ -108,6 +153,7 @@ async function main() {
   } finally {
     await browser.close();
     await service.close();
+    front?.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
   const line = (name: string, visits: Visit[], key: keyof Visit) => {
@@ -121,6 +167,10 @@ async function main() {
     console.log(line('second visit', figures.second, key));
     console.log(line('second visit, offline', figures.offline, key));
   }
+  const row = (visits: Visit[]) => median(visits.map((v) => v.row));
+  const ratio = row(figures.second) / row(figures.first);
+  console.log(`second visit's first pitch row / first visit's: ${ratio.toFixed(2)}`);
+  if (delayMs > 0) console.log(`(each request answered ${delayMs} ms later)`);
 }
 
 main().catch((error: unknown) => {
