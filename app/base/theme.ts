@@ -81,8 +81,8 @@ export const viewerBackdrop = '#000';
 export const viewerButtonFill = 'rgba(255,255,255,0.2)';
 /** The picture counter's dark pill, readable over a light picture. */
 export const counterPillFill = 'rgba(0,0,0,0.55)';
-/** The "×" that takes a picked picture out. */
-export const removeButtonFill = 'rgba(0,0,0,0.6)';
+/** The pill under an upload's figure, readable over any picture. */
+export const progressFill = 'rgba(0,0,0,0.65)';
 /** The bar that says the app is offline. */
 export const offlineBarFill = '#5f6368';
 /** The dimmed page behind sheets, panels, pickers and dialogs. */

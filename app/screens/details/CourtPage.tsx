@@ -100,7 +100,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
             onPress={() => void checkLogin('attention')}
           />
         </NameBlock>
-        <DetailBlocks {...{ description, record, dictionaries, waiting }} />
+        <DetailBlocks {...{ description, record, dictionaries, waiting, setTip }} />
         <SectionTitle text="精彩评论" />
       </View>
     ),
@@ -115,6 +115,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
       checkLogin,
       dictionaries,
       waiting,
+      setTip,
     ],
   );
 

@@ -5,7 +5,7 @@ import {
   brandBlue,
   fieldFill,
   plusMarkFill,
-  removeButtonFill,
+  progressFill,
   ruleLine,
   secondaryText,
   surfaceFill,
@@ -16,29 +16,23 @@ import {
 export interface PendingPicture {
   id: number;
   uri: string;
+  /** The share of its request sent so far, 0 to 100; absent until the platform tells one. */
+  percent?: number;
 }
 
 export interface PictureStripProps {
   pics: readonly string[];
   pending: readonly PendingPicture[];
   onAdd(): void;
-  /** Takes the uploaded picture at this position out of the form. */
-  onRemove?(index: number): void;
-  /** Takes a picture still uploading out of the form. */
-  onRemovePending?(id: number): void;
 }
 
 /**
- * The uploaded pictures in order, then those still uploading under a progress mark, then the
- * add tile. Tiles wrap onto further lines, so many pictures keep their size.
+ * The uploaded pictures in order, then those still uploading, dimmed under the share sent so far
+ * (a spinner while none is known), then the add tile. Tiles wrap onto further lines, so many
+ * pictures keep their size. A picture, once picked, stays: the strip offers no way to take one
+ * out or move it.
  */
-export function PictureStrip({
-  pics,
-  pending,
-  onAdd,
-  onRemove,
-  onRemovePending,
-}: PictureStripProps) {
+export function PictureStrip({ pics, pending, onAdd }: PictureStripProps) {
   return (
     <View style={styles.strip}>
       {pics.map((uri, index) => (
@@ -49,7 +43,6 @@ export function PictureStrip({
             accessibilityLabel={`图片${index + 1}`}
             testID="strip-picture"
           />
-          {onRemove ? <RemoveMark onPress={() => onRemove(index)} /> : null}
         </View>
       ))}
       {pending.map((picture) => (
@@ -57,11 +50,20 @@ export function PictureStrip({
           key={picture.id}
           style={styles.tile}
           accessibilityLabel="图片上传中"
+          accessibilityRole="progressbar"
+          accessibilityValue={
+            picture.percent === undefined
+              ? undefined
+              : { min: 0, max: 100, now: picture.percent, text: `${picture.percent}%` }
+          }
           testID="strip-pending"
         >
           <Image source={{ uri: picture.uri }} style={[StyleSheet.absoluteFill, styles.faded]} />
-          <ActivityIndicator color={brandBlue} size="large" />
-          {onRemovePending ? <RemoveMark onPress={() => onRemovePending(picture.id)} /> : null}
+          {picture.percent === undefined ? (
+            <ActivityIndicator color={brandBlue} size="large" />
+          ) : (
+            <Text style={styles.percent} testID="upload-percent">{`${picture.percent}%`}</Text>
+          )}
         </View>
       ))}
       <Pressable
@@ -78,23 +80,7 @@ export function PictureStrip({
   );
 }
 
-/** The small "×" in a tile's corner. */
-function RemoveMark({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="删除图片"
-      onPress={onPress}
-      style={styles.remove}
-      hitSlop={pTd(16)}
-    >
-      <Text style={styles.removeText}>×</Text>
-    </Pressable>
-  );
-}
-
 const gap = pTd(18);
-const removeSize = pTd(44);
 const tileSize = pTd(226);
 
 const styles = StyleSheet.create({
@@ -117,18 +103,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   faded: { opacity: 0.5 },
-  remove: {
-    position: 'absolute',
-    top: pTd(8),
-    right: pTd(8),
-    width: removeSize,
-    height: removeSize,
-    borderRadius: removeSize / 2,
-    backgroundColor: removeButtonFill,
-    alignItems: 'center',
-    justifyContent: 'center',
+  percent: {
+    fontSize: pTd(36),
+    fontWeight: 'bold',
+    color: textOnDark,
+    backgroundColor: progressFill,
+    paddingHorizontal: pTd(14),
+    paddingVertical: pTd(4),
+    borderRadius: pTd(8),
+    overflow: 'hidden',
   },
-  removeText: { color: textOnDark, fontSize: pTd(34), lineHeight: removeSize },
   add: { borderWidth: pTd(2), borderColor: ruleLine, borderStyle: 'dashed' },
   plusBar: {
     position: 'absolute',

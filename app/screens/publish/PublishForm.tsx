@@ -4,7 +4,6 @@ import { LoadingOverlay } from '../../base/LoadingOverlay';
 import { pTd } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
-import { textLimit } from './fieldLimits';
 import type { FormDescription } from './formDescriptions';
 import { FormRowItem } from './FormRowItem';
 import { MultiChoicePanel } from './MultiChoicePanel';
@@ -34,7 +33,7 @@ interface PublishNavigation extends LeavingNavigation {
 
 export interface PublishFormProps {
   navigation: PublishNavigation;
-  route: { params?: { getFieldList?: unknown; city?: unknown } };
+  route: { params?: { getFieldList?: unknown } };
 }
 
 /** The publish form of one kind, drawn from its description. */
@@ -44,9 +43,9 @@ export function publishForm(description: FormDescription) {
     const { setTip, chooseImgWay, hideChooseImgWay } = base;
     const { courtInfo, setField, isSubmitCanUse } = useFormRecord(description);
     const { lists, toggleEntry } = useFormDictionaries(description, setTip);
-    const picker = useFormPicker(description, base, lists, courtInfo, setField, route.params?.city);
+    const picker = useFormPicker(description, base, lists, courtInfo, setField);
     const choice = useMultiChoice(lists, toggleEntry, setField);
-    const { pics, pending, startUpload, removePic, removePending } = usePictureUpload(
+    const { pics, pending, startUpload, uploading, whenUploaded } = usePictureUpload(
       navigation,
       setTip,
     );
@@ -58,7 +57,7 @@ export function publishForm(description: FormDescription) {
       route.params?.getFieldList,
       base,
       leave,
-      { courtInfo, pics, lists, isSubmitCanUse },
+      { courtInfo, pics, lists, isSubmitCanUse, uploading, whenUploaded },
     );
     const submitEnabled = isSubmitCanUse && !saving;
 
@@ -69,13 +68,7 @@ export function publishForm(description: FormDescription) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <PictureStrip
-            pics={pics}
-            pending={pending}
-            onAdd={chooseImgWay}
-            onRemove={removePic}
-            onRemovePending={removePending}
-          />
+          <PictureStrip pics={pics} pending={pending} onAdd={chooseImgWay} />
           {description.sections.map((section) => (
             <View key={section.title} style={styles.section}>
               <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -86,7 +79,6 @@ export function publishForm(description: FormDescription) {
                   key={row.key}
                   row={row}
                   value={courtInfo[row.key]}
-                  maxLength={textLimit(description, row)}
                   onChangeText={setField}
                   onChoose={choice.animationTest}
                   onPick={picker.selectVal}

@@ -12,7 +12,7 @@ type PickerParts = Pick<BaseScreen, 'pickerInit' | 'hidePicker' | '_createYMD'>;
 /**
  * The wheel picker of the area, date and single-choice rows, with the mask behind it: `selectVal`
  * opens it for a row, "确定" stores the chosen text, "取消" and the mask keep the row as it was.
- * The area wheels open at `city` (the list's), a date at the row's date or today.
+ * The area wheels open at 四川 成都 武侯区, a date at the row's date or today.
  */
 export function useFormPicker(
   description: FormDescription,
@@ -20,7 +20,6 @@ export function useFormPicker(
   lists: FormLists,
   record: FormRecord,
   setField: (key: string, value: unknown) => void,
-  city: unknown,
 ) {
   const { pickerInit, hidePicker, _createYMD } = base;
   const [maskVisible, setMaskVisible] = useState(false);
@@ -53,7 +52,7 @@ export function useFormPicker(
     let selected: readonly PickerValue[] = [];
     if (row.type === 'area') {
       data = _createAreaData();
-      selected = areaStart(city);
+      selected = areaStart;
     } else if (row.type === 'date') {
       data = _createYMD();
       selected = dateStart(record[row.key], new Date());

@@ -7,6 +7,7 @@ import { readMemberId } from '../../services/session';
 import type { FormDescription } from './formDescriptions';
 import { type FormLists, type FormRecord, submission } from './formRules';
 import { useOneAtATime } from './useOneAtATime';
+import type { UploadsSettled } from './usePictureUpload';
 
 const incompleteTip = '您的信息不完整';
 
@@ -16,12 +17,17 @@ export interface SaveParts {
   pics: readonly string[];
   lists: FormLists;
   isSubmitCanUse: boolean;
+  /** Whether pictures are on their way, and a wait until they have arrived. */
+  uploading?(): boolean;
+  whenUploaded?(): Promise<UploadsSettled>;
 }
 
 /**
  * "提交": an incomplete record only tips; a complete one is sent with the kind's save operation,
- * one save at a time. On success the opening list is refreshed where the kind does so, "发布成功"
- * shows and the form is left; a refusal shows the reply's text and keeps everything filled.
+ * one save at a time. Pictures still uploading are waited for under the loading overlay and go
+ * with it; an upload that fails stops the save (its own tip says why). On success the opening
+ * list is refreshed where the kind does so, "发布成功" shows and the form is left; a refusal
+ * shows the reply's text and keeps everything filled.
  */
 export function useSaveListing(
   description: FormDescription,
@@ -35,8 +41,22 @@ export function useSaveListing(
   const isOpen = useIsOpen();
   const { busy: saving, run } = useOneAtATime();
 
+  /** The pictures to send, once every upload under way has ended; null when one failed. */
+  const uploadedPics = async (): Promise<readonly string[] | null> => {
+    if (!parts.uploading?.() || !parts.whenUploaded) return parts.pics;
+    screen.showLoad();
+    try {
+      const settled = await parts.whenUploaded();
+      return settled.ok ? settled.pics : null;
+    } finally {
+      if (isOpen()) screen.hideLoade();
+    }
+  };
+
   const save = async () => {
-    const { courtInfo, pics, lists } = parts;
+    const { courtInfo, lists } = parts;
+    const pics = await uploadedPics();
+    if (pics === null || !isOpen()) return;
     const body = submission(description, courtInfo, pics, lists, await readMemberId());
     const reply = await ServiceApi[description.save](
       body,
