@@ -60,27 +60,21 @@ export function CategoryListPage({
     }),
     [member],
   );
-  const { rows, footer, empty, waiting, getList, onEndReached } = usePagedList<Listing>(
-    paging,
-    city,
-    base.setTip,
-  );
+  const { rows, footer, empty, waiting, offline, getList, noPageComing, onEndReached } =
+    usePagedList<Listing>(paging, city, base.setTip);
 
   /** Reloads page 1, after the dictionary where this list has one; a failed one stops it. */
   const getDics = useCallback(
     (forCity: string): Promise<void> => {
       const code = member.dictionary;
       if (!code) return getList(forCity, true);
-      return fetchDictionaries([code]).then(
-        (found) => {
-          if (!found) return;
-          setDictionary(found[code]);
-          return getList(forCity, true);
-        },
-        () => undefined,
-      );
+      return fetchDictionaries([code]).then((found) => {
+        if (!found) return noPageComing();
+        setDictionary(found[code]);
+        return getList(forCity, true);
+      }, noPageComing);
     },
-    [member, getList],
+    [member, getList, noPageComing],
   );
   const reload = useCallback(() => getDics(cityRef.current), [getDics, cityRef]);
   const refresh = useRefresh(reload);
@@ -123,6 +117,17 @@ export function CategoryListPage({
     gate(route, member.publishWithRefresh ? { getFieldList } : undefined);
   }, [gate, member, getList, cityRef]);
 
+  // Offline with nothing kept: back where there is a screen beneath, else the list asks again
+  // (the tab bar is the way to the other screens).
+  const canGoBack = navigation.canGoBack?.() ?? false;
+  const offlineAction = useMemo(
+    () =>
+      canGoBack
+        ? { label: '返回上一页', run: () => navigation.goBack?.() }
+        : { label: '重新加载', run: () => void reload() },
+    [canGoBack, navigation, reload],
+  );
+
   const context = useMemo<RowContext>(() => {
     if (member.dictionary === DictionaryType.matchType) {
       return { place: 'list', matchType: dictionary };
@@ -154,6 +159,8 @@ export function CategoryListPage({
       footer={footer}
       empty={empty}
       waiting={waiting}
+      offline={offline}
+      onOfflineAction={offlineAction}
       threshold={member.threshold}
       onEndReached={onEndReached}
       refreshing={refresh.refreshing}

@@ -19,7 +19,8 @@ import { asList, isRecord } from '../../services/narrow';
 export type BrowseNavigation = Pick<
   NativeStackNavigationProp<AnyStackParams>,
   'navigate' | 'addListener'
->;
+> &
+  Partial<Pick<NativeStackNavigationProp<AnyStackParams>, 'goBack' | 'canGoBack'>>;
 
 /** The callbackRef value, for callbacks that must stay the same from one render to the next. */
 export function useLatest<T>(value: T) {
