@@ -8,6 +8,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { framedPage, onlyOn } from './firstFrame.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const dist = resolve(process.argv[2] ?? join(root, 'dist'));
 
@@ -21,27 +23,48 @@ function filesUnder(dir) {
 /** The address a file of the build is served at. */
 const addressOf = (path) => `/${relative(dist, path).split(sep).join('/')}`;
 
+/** The built page's packaged files, by the pattern of their addresses. */
+function findFile(pattern) {
+  return filesUnder(dist)
+    .map(addressOf)
+    .find((address) => pattern.test(address));
+}
+
+const bannerPicture = /^\/assets\/app\/assets\/images\/bg_banner\.[0-9a-f]+\.png$/;
+const searchBarPicture = /^\/assets\/app\/assets\/images\/homeSearch\.[0-9a-f]+\.png$/;
+
 /**
  * Tells the browser, before any script runs, of what the first screen needs: the tab bar's
- * script, which the entry script asks for only once it runs, the home banner's packaged
- * picture, the largest thing the first screen paints, and the search bar's, the next largest.
+ * script, which the entry script asks for only once it runs, and the pictures the list tabs draw
+ * first: the packaged banner picture (the home address has the service's own in its frame) and
+ * the search bar's. The service keeps the pictures' hints on the addresses that draw them.
  */
 function preloadHints() {
   const page = join(dist, 'index.html');
-  const files = filesUnder(dist).map(addressOf);
-  const find = (pattern) => files.find((address) => pattern.test(address));
   const hints = [];
-  const shell = find(/^\/_expo\/static\/js\/web\/tabShell-[0-9a-f]+\.js$/);
+  const shell = findFile(/^\/_expo\/static\/js\/web\/tabShell-[0-9a-f]+\.js$/);
   if (shell) hints.push(`<link rel="preload" as="script" href="${shell}" />`);
-  const banner = find(/^\/assets\/app\/assets\/images\/bg_banner\.[0-9a-f]+\.png$/);
-  if (banner) {
-    hints.push(`<link rel="preload" as="image" href="${banner}" fetchpriority="high" />`);
+  const banner = findFile(bannerPicture);
+  if (banner) hints.push(onlyOn(['lists'], `<link rel="preload" as="image" href="${banner}" />`));
+  const searchBar = findFile(searchBarPicture);
+  if (searchBar) {
+    hints.push(onlyOn(['home', 'lists'], `<link rel="preload" as="image" href="${searchBar}" />`));
   }
-  const searchBar = find(/^\/assets\/app\/assets\/images\/homeSearch\.[0-9a-f]+\.png$/);
-  if (searchBar) hints.push(`<link rel="preload" as="image" href="${searchBar}" />`);
   const html = readFileSync(page, 'utf8');
   if (hints.length === 0 || html.includes('rel="preload"')) return;
   writeFileSync(page, html.replace('</head>', `${hints.join('')}</head>`));
+}
+
+/** The first screen's frame in the page, drawn before the scripts (scripts/firstFrame.mjs). */
+function firstFrame() {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const framed = framedPage(html, {
+    root,
+    searchBar: findFile(searchBarPicture),
+    banner: findFile(bannerPicture),
+  });
+  if (framed !== html) writeFileSync(page, framed);
 }
 
 const DAY_S = 24 * 60 * 60;
@@ -247,6 +270,6 @@ function compress() {
   }
 }
 
-const steps = [preloadHints, pageStartsScript, serviceWorker, compress];
+const steps = [preloadHints, firstFrame, pageStartsScript, serviceWorker, compress];
 
 for (const step of steps) await step();

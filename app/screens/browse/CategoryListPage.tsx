@@ -1,6 +1,7 @@
-import { type ComponentType, useCallback, useMemo, useState } from 'react';
+import { type ComponentType, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import { framedBanner, screenDrawn } from '../../base/firstFrame';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
 import { CitySearchBar } from '../../components/CitySearchBar';
@@ -77,6 +78,8 @@ export function CategoryListPage({
   );
   const reload = useCallback(() => getDics(cityRef.current), [getDics, cityRef]);
   const refresh = useRefresh(reload);
+  // The page's first frame shows the home banner's first picture.
+  const [firstPicture] = useState(() => (member.route === 'HomePage' ? framedBanner() : undefined));
   const bannerListData = useBanner(
     member.bannerMan,
     member.slides,
@@ -89,6 +92,8 @@ export function CategoryListPage({
     setCity(found);
   });
   useOnFocus(navigation, reload);
+  // The page's first frame stood where this screen is now drawn.
+  useLayoutEffect(screenDrawn, []);
 
   const changeCity = useCallback(
     (name: string) => {
@@ -136,13 +141,13 @@ export function CategoryListPage({
   const header = useMemo(
     () => (
       <View>
-        <BannerSwiper bannerListData={bannerListData} />
+        <BannerSwiper bannerListData={bannerListData} firstPicture={firstPicture} />
         <CitySearchBar city={city} goRouter={goRouter} />
         {AboveHeading ? <AboveHeading goRouter={goRouter} /> : null}
         <ListHeading text={member.heading} />
       </View>
     ),
-    [bannerListData, city, goRouter, member, AboveHeading],
+    [bannerListData, firstPicture, city, goRouter, member, AboveHeading],
   );
 
   return (
