@@ -115,11 +115,12 @@ function titled(title: string, path: string) {
 }
 
 export const routeTable: { readonly [Name in RouteName]: RouteEntry } = {
-  // The first screens of the tabs, required when they first show.
+  // The first screens of the tabs, required when they first show. The Me screen shares nothing
+  // with the lists: its code comes when it first opens, so the browser's start-up does not carry it.
   HomePage: { screen: () => require('../screens/browse/HomePage').HomePage },
   GamePage: { screen: category('GamePage') },
   AboutMePage: {
-    screen: () => require('../screens/account/AboutMePage').AboutMePage,
+    screen: lazyScreen(() => import('../screens/account/AboutMePage').then((m) => m.AboutMePage)),
   },
 
   // The six other lists.

@@ -2,6 +2,7 @@ import { type ReactElement, useCallback, useState } from 'react';
 import { Animated, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
+import { OfflineEmpty } from '../../base/OfflineEmpty';
 import { footerHeight, type FooterState, ListFooter } from '../../base/ListFooter';
 import { pTd } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
@@ -27,6 +28,9 @@ export interface BrowseListProps {
   empty: boolean;
   /** The first page is on its way: placeholder rows stand in for it. */
   waiting?: boolean;
+  /** No network and no kept page: the message and a way on stand in for the rows. */
+  offline?: boolean;
+  onOfflineAction?: { label: string; run(): void };
   threshold: number;
   onEndReached(): void;
   refreshing: boolean;
@@ -62,9 +66,20 @@ export function BrowseList(props: BrowseListProps) {
           ListHeaderComponent={props.header}
           // The footer keeps one height in every state, so a failed page that takes the spinner
           // away does not itself count as a new end of the list.
-          ListEmptyComponent={props.empty ? emptyCity : props.waiting ? placeholderRows : null}
+          ListEmptyComponent={
+            props.offline ? (
+              <OfflineEmpty
+                action={props.onOfflineAction?.label ?? '重新加载'}
+                onAction={() => props.onOfflineAction?.run()}
+              />
+            ) : props.empty ? (
+              emptyCity
+            ) : props.waiting ? (
+              placeholderRows
+            ) : null
+          }
           ListFooterComponent={
-            props.empty || props.waiting ? null : (
+            props.empty || props.waiting || props.offline ? null : (
               <View style={styles.footer}>
                 <ListFooter state={props.footer} />
               </View>

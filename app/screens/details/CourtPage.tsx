@@ -21,6 +21,7 @@ import { CommentBar } from './CommentBar';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock, SectionTitle } from './DetailBlocks';
 import { MissingListing } from './MissingListing';
+import { offlineEmptyText } from '../../base/OfflineEmpty';
 import { ReportableComment } from './ReportableComment';
 import { type DetailNavigation, useDetailRecord, useDetailTitle, useGo } from './detailHooks';
 import { type Comment, useCommentPages } from './useCommentPages';
@@ -43,6 +44,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     loaded,
     waiting,
     missing,
+    offline,
     pictures,
     dictionaries,
     getList: getCourtDetail,
@@ -117,7 +119,10 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     ],
   );
 
-  if (missing) return <MissingListing title={description.headerTitle} goBack={go} base={base} />;
+  if (missing || offline) {
+    const text = offline ? offlineEmptyText : undefined;
+    return <MissingListing title={description.headerTitle} goBack={go} base={base} text={text} />;
+  }
   return (
     // The comment bar rises with the phone's keyboard.
     <KeyboardAvoidingView
