@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigatorDrawn } from './base/firstFrame';
@@ -18,9 +18,9 @@ const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: s
 export function TabRoot() {
   const [setup, setSetup] = useState<TabSetup | null>(null);
   const [shell, setShell] = useState<TabShell | null>(null);
-  // Only the browser build has addresses; phones open no links into the app.
+  // The browser's address bar, and on phones the links that open the app.
   const linking = useMemo(
-    () => (setup && shell && Platform.OS === 'web' ? shell.linkingOf(setup) : undefined),
+    () => (setup && shell ? shell.linkingOf(setup) : undefined),
     [setup, shell],
   );
 

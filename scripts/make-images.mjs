@@ -873,15 +873,13 @@ function drawPl(c) {
   }
 }
 
-function drawLogo(c) {
-  c.fit(100);
-  c.fill(
-    rrect(0, 0, 100, 100, 22),
-    linear(0, 0, 100, 100, [
-      [0, hex('#3cc987')],
-      [1, hex('#22a263')],
-    ]),
-  );
+const LOGO_FILL = linear(0, 0, 100, 100, [
+  [0, hex('#3cc987')],
+  [1, hex('#22a263')],
+]);
+
+/** The logo's ball, drawn at (50, 50) with radius 34 in the 100-unit box. */
+function drawBall(c) {
   const ball = circle(50, 50, 34);
   c.fill(ball, WHITE);
   // a central pentagon, spokes from its corners, and pentagons cut off by the ball's edge
@@ -896,6 +894,28 @@ function drawLogo(c) {
   }
   c.fill(inter(union(...marks), ball), ink);
   c.fill(ring(50, 50, 34, 1.2), hex('#1f8f59', 0.35));
+}
+
+function drawLogo(c) {
+  c.fit(100);
+  c.fill(rrect(0, 0, 100, 100, 22), LOGO_FILL);
+  drawBall(c);
+}
+
+// The phone's home-screen icon: the logo without its rounded corners, which the phone's own
+// mask draws, and with no transparency (the iOS store refuses icons that have any).
+function drawAppIcon(c) {
+  c.fit(100);
+  c.fill(rrect(0, 0, 100, 100, 0), LOGO_FILL);
+  drawBall(c);
+}
+
+// Android's adaptive icon: the ball alone on a transparent layer, kept inside the middle
+// 66 % that every launcher mask shows; the green behind it is the config's backgroundColor.
+function drawAdaptiveIcon(c) {
+  const k = (c.w * 0.85) / 100; // the ball (68 units) spans 58 % of the layer
+  c.view(k, c.w / 2 - 50 * k, c.h / 2 - 50 * k);
+  drawBall(c);
 }
 
 function drawMeBg(c) {
@@ -1275,6 +1295,9 @@ const PICTURES = {
   'guan.png': [800, 630, emptyState(drawGuan)],
   'pl_bg.png': [800, 630, emptyState(drawPl)],
   'logo.png': [200, 200, drawLogo],
+  'app_icon.png': [1024, 1024, drawAppIcon],
+  'adaptive_icon.png': [1024, 1024, drawAdaptiveIcon],
+  'splash_icon.png': [400, 400, drawLogo],
   'me_bg.png': [750, 400, drawMeBg],
   'update_bg.png': [1092, 880, drawUpdate],
   'me_follow.png': [96, 96, drawMeFollow],

@@ -1,5 +1,7 @@
 // Every check of the project, in order. Each group runs even when one before it failed, so one
 // failure hides nothing behind it; each group's result is printed, then one line sums them all.
+//   node scripts/test.mjs                        every group
+//   node scripts/test.mjs --only=typecheck,unit  some of them (names in `groups` below)
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -7,6 +9,27 @@ import { join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
 const results = [];
+
+const groups = [
+  'typecheck',
+  'lint',
+  'format',
+  'doctor',
+  'unit',
+  'service',
+  'e2e',
+  'prebuild',
+  'bundles',
+];
+const onlyArg = process.argv.slice(2).find((arg) => arg.startsWith('--only='));
+const only = onlyArg ? onlyArg.slice('--only='.length).split(',').filter(Boolean) : groups;
+const unknownGroups = only.filter((name) => !groups.includes(name));
+if (unknownGroups.length > 0) {
+  console.error(`unknown group ${unknownGroups.join(', ')}; the groups are ${groups.join(', ')}`);
+  process.exit(2);
+}
+const wanted = (name) => only.includes(name);
+console.log(`node ${process.version}, groups: ${only.join(', ')}`);
 
 /** Runs one group's command; `quiet` keeps its output back unless it fails. */
 function run(label, command, args, { capture = false, quiet = false, env = {} } = {}) {
@@ -73,12 +96,45 @@ function printSlowest(report) {
   }
 }
 
-record('type check', run('type check', 'npx', ['tsc', '--noEmit']));
-record('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
-record('format', run('format', 'npx', ['prettier', '--check', '.']));
+if (wanted('typecheck')) record('type check', run('type check', 'npx', ['tsc', '--noEmit']));
+if (wanted('lint')) record('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+if (wanted('format')) record('format', run('format', 'npx', ['prettier', '--check', '.']));
+
+/*
+ * Expo's health check. Two of its checks ask Expo's servers; where those cannot be reached they
+ * fail, and only they, named here, are reported as skipped. Any other failed check fails the group.
+ */
+const networkChecks = [
+  'Check Expo config (app.json/ app.config.js) schema',
+  'Validate packages against React Native Directory package metadata',
+];
+if (wanted('doctor')) {
+  const label = 'expo-doctor';
+  const doctor = run(label, 'npx', ['expo-doctor', '--verbose'], {
+    capture: true,
+    env: { EXPO_NO_TELEMETRY: '1' },
+  });
+  const lines = `${doctor.stdout ?? ''}\n${doctor.stderr ?? ''}`.split('\n');
+  const ran = lines.some((line) => /^\d+\/\d+ checks passed/.test(line));
+  const checks = lines.flatMap((line) => {
+    const mark = /^([✔✖]) (.+)$/.exec(line.trim());
+    return mark ? [{ ok: mark[1] === '✔', name: mark[2].trim() }] : [];
+  });
+  // The summary at the end repeats the failed ones; each check counts once.
+  const seen = new Map(checks.map((check) => [check.name, check.ok]));
+  const failedChecks = [...seen].filter(([name, ok]) => !ok && !networkChecks.includes(name));
+  for (const [name, ok] of seen) {
+    if (!ok && networkChecks.includes(name)) console.log(`skipped (needs the network): ${name}`);
+  }
+  for (const [name] of failedChecks) console.log(`failed: ${name}`);
+  const passed = [...seen.values()].filter(Boolean).length;
+  if (!ran) console.log('expo-doctor printed no summary: it did not run its checks');
+  const ok = ran && failedChecks.length === 0;
+  record(label, { ...doctor, status: ok ? 0 : 1 }, { passed, failed: failedChecks.length });
+}
 
 // Unit and component suites.
-{
+if (wanted('unit')) {
   const reportDir = mkdtempSync(join(tmpdir(), 'jest-'));
   const report = join(reportDir, 'report.json');
   const jest = run('unit and component tests', 'npx', [
@@ -98,7 +154,7 @@ record('format', run('format', 'npx', ['prettier', '--check', '.']));
 }
 
 // The local service's suites (node's test runner).
-{
+if (wanted('service')) {
   // The suites in server/test, and the unit tests beside the modules in server/src.
   const files = ['test', 'src'].flatMap((folder) => {
     const dir = join(root, 'server', folder);
@@ -123,18 +179,18 @@ record('format', run('format', 'npx', ['prettier', '--check', '.']));
 }
 
 // Browser journeys and the Android project check.
-for (const [label, script] of [
-  ['browser journeys', 'e2e/run.ts'],
-  ['android project', 'scripts/check-prebuild.ts'],
+for (const [group, label, script] of [
+  ['e2e', 'browser journeys', 'e2e/run.ts'],
+  ['prebuild', 'phone projects', 'scripts/check-prebuild.ts'],
 ]) {
-  if (!existsSync(join(root, script))) continue;
+  if (!wanted(group) || !existsSync(join(root, script))) continue;
   const result = run(label, 'npx', ['tsx', script], { capture: true });
   record(label, result, summaryOf(result.stdout));
 }
 
 // The phone bundles: an import that resolves only on the web (a `.web.ts` file without its
 // phone twin) breaks these and nothing else.
-for (const platform of ['android', 'ios']) {
+for (const platform of wanted('bundles') ? ['android', 'ios'] : []) {
   const label = `${platform} bundle`;
   const outputDir = mkdtempSync(join(tmpdir(), `export-${platform}-`));
   const result = run(

@@ -36,6 +36,27 @@ export const fallbackTabUrl = setting(
   'https://www.example.com/',
 );
 
+/** A DNS name (an address such as 10.0.2.2 cannot be verified for links). */
+const hostName = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/;
+
+/**
+ * The host whose https links open the app (the Android intent filters and iOS associated domains
+ * name it too): EXPO_PUBLIC_LINK_HOST, else the host of an https service origin, which shared
+ * links carry; none otherwise. app.config.js reads the same two settings the same way.
+ */
+export function appLinkHost(named: string | undefined, apiBase: string | undefined): string | null {
+  const host = (named ?? '').trim().toLowerCase();
+  if (host !== '') return host;
+  const base = /^https:\/\/([^/:?#@]+)(:\d+)?(\/|$)/i.exec((apiBase ?? '').trim());
+  const fromBase = base ? base[1].toLowerCase() : '';
+  return hostName.test(fromBase) ? fromBase : null;
+}
+
+export const linkHost = appLinkHost(
+  process.env.EXPO_PUBLIC_LINK_HOST,
+  process.env.EXPO_PUBLIC_API_BASE,
+);
+
 function defaultAmapHost(): string {
   // The browser build is served by the local service, which answers the two map paths itself.
   return process.env.EXPO_OS === 'web' ? defaultServiceOrigin() : 'https://restapi.amap.com';

@@ -6,15 +6,18 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { linkHost } from '../base/settings';
 import { isRecord } from '../services/narrow';
 import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
+import appLinks from './appLinks.json';
 import { isRouteName, routeEntry, stackRoutes } from './routeTable';
 
 /*
- * The browser build's addresses: each tab at a short path, each route of a stack under its tab's
- * path. The home tab has none, so a detail opened there reads /court/12, the address a shared
- * link carries; the same detail inside the team tab reads /teams/court/12 and keeps that tab
- * on reload.
+ * The app's addresses, in the browser's address bar and in links that open the phone app
+ * (lvapp://court/12, or https://<link host>/court/12 where that host is verified for the app):
+ * each tab at a short path, each route of a stack under its tab's path. The home tab has none,
+ * so a detail opened there reads /court/12, the address a shared link carries; the same detail
+ * inside the team tab reads /teams/court/12 and keeps that tab on reload.
  */
 
 const tabPaths: Record<BuiltInStack, string> = {
@@ -97,10 +100,18 @@ function isAppRoot(path: string): boolean {
   return pathname === '' || pathname === '/';
 }
 
+/** What a link that opens the phone app starts with; the rest is read as a browser address. */
+export function linkPrefixes(host: string | null = linkHost): string[] {
+  return [`${appLinks.scheme}://`, ...(host ? [`https://${host}`] : [])];
+}
+
 /** The address setup for the tabs the menu chose; an address of a tab not in the bar opens none. */
-export function linkingOf(setup: TabSetup): LinkingOptions<ParamListBase> {
+export function linkingOf(
+  setup: TabSetup,
+  prefixes: string[] = linkPrefixes(),
+): LinkingOptions<ParamListBase> {
   return {
-    prefixes: [],
+    prefixes,
     config: {
       screens: Object.fromEntries(setup.tabs.map((tab) => [tab.routeName, tabConfig(tab)])),
     },

@@ -27,6 +27,7 @@ import { registerListings } from './routes/listings';
 import { registerMembers } from './routes/members';
 import { registerCompression, registerSite, registerWebBuild } from './routes/site';
 import { MAX_FILE_BYTES, MAX_FILES, registerUpload } from './routes/upload';
+import { type AppLinkSettings, registerWellKnown } from './routes/wellKnown';
 import { seed } from './seed';
 import { type Clock, systemClock } from './time';
 import { ApiError } from './validate';
@@ -72,6 +73,8 @@ export interface ServerOptions {
    * limits are off unless given: every test client shares one address.
    */
   limits?: Partial<ServiceLimits>;
+  /** What the app-link files name: package and certificates, team and bundle id. */
+  appLinks?: Partial<AppLinkSettings>;
 }
 
 export interface TestHooks {
@@ -340,6 +343,7 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
   registerSite(app, ctx);
   registerUpload(app, ctx);
   registerAmap(app, ctx);
+  registerWellKnown(app, opts.appLinks);
 
   await app.register(fastifyStatic, {
     root: uploadsDir,

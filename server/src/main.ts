@@ -2,12 +2,15 @@
  * Starts the local service from the environment:
  *   PORT (8080), HOST (0.0.0.0), DATA_DIR (./data), DIST_DIR (./dist),
  *   AMAP_KEY (the app's placeholder key), LATEST_VERSION_EXPLAIN / LATEST_VERSION_URL,
- *   PUBLIC_ORIGIN, CORS_ORIGINS, TRUST_PROXY, and the limits below (the README lists them all).
+ *   PUBLIC_ORIGIN, CORS_ORIGINS, TRUST_PROXY, the app-link settings (ANDROID_PACKAGE,
+ *   ANDROID_CERT_SHA256, APPLE_TEAM_ID, IOS_BUNDLE_ID) and the limits below (the README lists
+ *   them all).
  */
 import { isIP } from 'node:net';
 
 import { DEFAULT_AMAP_KEY, type LatestVersion, startServer } from './app';
 import type { ServiceLimits } from './limits';
+import { appLinksFromEnvironment } from './routes/wellKnown';
 
 /** Limits a setting may change, by the variable that sets it. */
 const limitSettings: Record<string, keyof ServiceLimits> = {
@@ -93,6 +96,7 @@ async function main() {
       .filter((o) => o !== ''),
     trustProxy: trustedProxies(),
     limits: limitsFromEnvironment(),
+    appLinks: appLinksFromEnvironment(setting),
     log: true,
   });
   const shown = host === '0.0.0.0' || host === '::' ? 'localhost' : host;
