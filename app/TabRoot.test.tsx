@@ -6,9 +6,9 @@ import { fakeFetch, json } from './services/testFetch';
 import { TabRoot } from './TabRoot';
 
 // The root is tested with plain pages, so only its own start-up requests run here.
-jest.mock('./navigation/routeTable', () =>
+jest.mock('./navigation/screenRegistry', () =>
   require('./navigation/testScreens').withPlainScreens(
-    jest.requireActual('./navigation/routeTable'),
+    jest.requireActual('./navigation/screenRegistry'),
   ),
 );
 

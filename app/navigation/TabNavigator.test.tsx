@@ -13,8 +13,8 @@ import { TabNavigator } from './TabNavigator';
 
 // The navigator is tested with plain pages, so no screen's own requests run here; the login
 // screen is the real one, for the gate.
-jest.mock('./routeTable', () =>
-  require('./testScreens').withPlainScreens(jest.requireActual('./routeTable'), {
+jest.mock('./screenRegistry', () =>
+  require('./testScreens').withPlainScreens(jest.requireActual('./screenRegistry'), {
     LoginPage: () => require('../screens/account/LoginPage').LoginPage,
   }),
 );

@@ -11,8 +11,9 @@ import { TabBar, TabLabel } from '../TabBar';
 import { TabIcon } from '../TabIcon';
 import { TabScreen } from '../TabScreen';
 import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
-import { routeEntry, stackRoutes } from './routeTable';
+import { stackRoutes } from './routeTable';
 import { createRouteStack } from './RouteStack';
+import { routeScreens } from './screenRegistry';
 import { WebLinkStack } from './WebLinkStack';
 import { lightRuleLine, mutedText } from '../base/theme';
 
@@ -58,7 +59,7 @@ function optionsOf(tab: TabEntry) {
  * ready (a module runs once, whoever asks first).
  */
 export function preloadTabs(): void {
-  routeEntry(stackRoutes.home[0]).screen();
+  routeScreens[stackRoutes.home[0]]();
 }
 
 export function TabNavigator({ setup }: { setup: TabSetup }) {
