@@ -18,8 +18,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // The route table requires each screen's module when its route first opens.
-    files: ['app/navigation/routeTable.ts'],
+    // The screen registry requires each screen's module when its route first opens.
+    files: ['app/navigation/screenRegistry.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { noteFailure } from './services/failureText';
 
 /** What the web view reports on each navigation; only the address is read. */
 export interface NavigationState {
@@ -15,6 +16,6 @@ export async function handleUrlWithAPK(state: NavigationState): Promise<void> {
   try {
     await Linking.openURL(url);
   } catch (error) {
-    console.warn('could not hand the package address to the phone', error);
+    noteFailure('could not hand the package address to the phone', error);
   }
 }

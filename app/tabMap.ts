@@ -1,6 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { fallbackTabUrl } from './base/settings';
+import type { StackName } from './navigation/routeTable';
+import { builtInTabOf } from './navigation/tabTable';
 import { asText } from './services/narrow';
 
 /** One entry of the tab menu the service sends; every field is optional text. */
@@ -12,7 +14,8 @@ export interface TabMenuItem {
   activatedPic?: string;
 }
 
-export type BuiltInStack = 'home' | 'team' | 'game' | 'me';
+/** The stacks of the built-in tabs. */
+export type BuiltInStack = StackName;
 
 interface TabBase {
   /** The key the menu gives the tab; the empty key for a web-link entry without `tabKey`. */
@@ -39,48 +42,6 @@ export type TabEntry = BuiltInTab | WebLinkTabEntry;
 export interface TabSetup {
   tabs: TabEntry[];
   initialRouteName: string;
-}
-
-interface BuiltInRow {
-  key: string;
-  stack: BuiltInStack;
-  active: ImageSourcePropType;
-  inactive: ImageSourcePropType;
-}
-
-/** The four tabs the app ships, by the menu label that selects them (also their label). */
-export const builtInTabs: Record<string, BuiltInRow> = {
-  首页: {
-    key: 'HomeScreen',
-    stack: 'home',
-    active: require('./assets/images/homeActive_ico.png'),
-    inactive: require('./assets/images/home_ico.png'),
-  },
-  球队: {
-    key: 'TeamScreen',
-    stack: 'team',
-    active: require('./assets/images/teamActive_ico.png'),
-    inactive: require('./assets/images/team_ico.png'),
-  },
-  赛事: {
-    key: 'GameScreen',
-    stack: 'game',
-    active: require('./assets/images/gameActive_ico.png'),
-    inactive: require('./assets/images/game_ico.png'),
-  },
-  我的: {
-    key: 'AboutMeScreen',
-    stack: 'me',
-    active: require('./assets/images/meActive_ico.png'),
-    inactive: require('./assets/images/me_ico.png'),
-  },
-};
-
-/** Only the four labels select a built-in tab; any other text ("constructor" too) is a web link. */
-function builtInTabOf(navName: string | undefined): BuiltInRow | undefined {
-  return navName !== undefined && Object.hasOwn(builtInTabs, navName)
-    ? builtInTabs[navName]
-    : undefined;
 }
 
 /** Used when the service gives no menu: no Me tab, and a web-link tab without pictures. */

@@ -14,19 +14,17 @@ import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
 import { stackRoutes } from './routeTable';
 import { createRouteStack } from './RouteStack';
 import { routeScreens } from './screenRegistry';
+import { tabTable } from './tabTable';
 import { WebLinkStack } from './WebLinkStack';
 import { lightRuleLine, mutedText } from '../base/theme';
 
-function stackOf(stack: BuiltInStack, firstTitle: string) {
-  return { component: createRouteStack(stack, firstTitle), firstRoute: stackRoutes[stack][0] };
-}
-
-const stacks: Record<BuiltInStack, { component: ComponentType; firstRoute: string }> = {
-  home: stackOf('home', '首页'),
-  team: stackOf('team', '球队'),
-  game: stackOf('game', '赛事'),
-  me: stackOf('me', '我的'),
-};
+/** Each built-in tab's stack; its first screen's page title is the tab's label. */
+const stacks = Object.fromEntries(
+  tabTable.map(({ stack, label }) => [
+    stack,
+    { component: createRouteStack(stack, label), firstRoute: stackRoutes[stack][0] },
+  ]),
+) as Record<BuiltInStack, { component: ComponentType; firstRoute: string }>;
 
 const Tab = createBottomTabNavigator();
 

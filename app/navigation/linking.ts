@@ -9,20 +9,13 @@ import {
 import { isRecord } from '../services/narrow';
 import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
 import { isRouteName, routeEntry, stackRoutes } from './routeTable';
+import { tabOfStack } from './tabTable';
 
 /*
- * The browser build's addresses: each tab at a short path, each route of a stack under its tab's
- * path. The home tab has none, so a detail opened there reads /court/12, the address a shared
- * link carries; the same detail inside the team tab reads /teams/court/12 and keeps that tab
- * on reload.
+ * The browser build's addresses: each tab at its path in the tab table, each route of a stack
+ * under its tab's path. The home tab has none, so a detail opened there reads /court/12; the
+ * same detail inside the team tab reads /teams/court/12 and keeps that tab on reload.
  */
-
-const tabPaths: Record<BuiltInStack, string> = {
-  home: '',
-  team: 'teams',
-  game: 'matches',
-  me: 'me',
-};
 
 function addressKeys(routeName: string): readonly string[] {
   if (!isRouteName(routeName)) return [];
@@ -85,7 +78,7 @@ function tabConfig(tab: TabEntry) {
     return { path: `tab/${encodeURIComponent(tab.routeName)}`, screens: { ExamplePage: '' } };
   }
   return {
-    path: tabPaths[tab.stack],
+    path: tabOfStack(tab.stack).path,
     initialRouteName: stackRoutes[tab.stack][0],
     screens: stackScreens(tab.stack),
   };

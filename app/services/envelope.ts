@@ -1,4 +1,3 @@
-import { failureText } from './failureText';
 import { isRecord } from './narrow';
 
 /** The service's JSON reply. Fields beyond `code` and `msg` depend on the operation. */
@@ -17,9 +16,4 @@ export function codeIs(reply: unknown, expected: number): boolean {
   if (typeof code === 'number') return code === expected;
   if (typeof code === 'string') return code.trim() !== '' && Number(code) === expected;
   return false;
-}
-
-/** The reply's own words for a failure, shown as a tip. */
-export function replyMsg(reply: unknown): string {
-  return failureText(reply);
 }

@@ -97,7 +97,7 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
   const loginOutConfirm = () => {
     clearSession()
       .then(() => setTip('退出成功', () => setMyInfo({})))
-      .catch(() => console.warn('could not clear the stored login'));
+      .catch((error: unknown) => noteFailure('could not clear the stored login', error));
   };
 
   const loginOut = () => {
@@ -129,7 +129,9 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
   const goDown = (address: unknown) => {
     const url = downloadAddress(address);
     if (!url) return;
-    Linking.openURL(url).catch(() => console.warn('could not open the download address'));
+    Linking.openURL(url).catch((error: unknown) =>
+      noteFailure('could not open the download address', error),
+    );
     setUpdateVerVisible(false);
   };
 

@@ -7,7 +7,8 @@ import { rowKey } from '../../base/rowKey';
 import { pTd } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
-import { codeIs, replyMsg } from '../../services/envelope';
+import { codeIs } from '../../services/envelope';
+import { failureText } from '../../services/failureText';
 import { type Dictionary, DictionaryType, fetchDictionaries } from '../../services/dictionary';
 import { operations } from '../../services/operations';
 import type { NavigationHolder } from '../../services/routeReply';
@@ -89,7 +90,7 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
       ).then(
         (reply) => {
           if (!codeIs(reply, operations.fieldApiSearch.success)) {
-            const msg = replyMsg(reply);
+            const msg = failureText(reply);
             if (msg) setTip(msg);
             return;
           }

@@ -14,7 +14,7 @@ import {
   shareContent,
 } from '../../services/detailRules';
 import { fetchDictionaries } from '../../services/dictionary';
-import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
+import { codeIs, type Envelope } from '../../services/envelope';
 import { listingKinds } from '../../services/listingKinds';
 import { asText, isRecord } from '../../services/narrow';
 import { type OperationName, operations } from '../../services/operations';
@@ -22,7 +22,7 @@ import type { NavigationHolder } from '../../services/routeReply';
 import { ServiceApi } from '../../services/serviceApi';
 import { readMemberId } from '../../services/session';
 import { share } from '../../services/share';
-import { noteFailure } from '../../services/failureText';
+import { failureText, noteFailure } from '../../services/failureText';
 
 /* What the pitch detail and the listing details share: loading the record and the dictionaries,
    the login gate, switching a follow or like over, the title, going back and sharing. */
@@ -113,7 +113,7 @@ export function useDetailRecord(
       return;
     }
     if (outcome === 'missing') setMissing(true);
-    const msg = replyMsg(reply);
+    const msg = failureText(reply);
     if (description.recordFailureShowsMsg && msg) setTip(msg);
   }, [description, id, navigation, live, setTip]);
 
@@ -181,7 +181,7 @@ export async function switchOver(
     return;
   }
   const text =
-    failure === 'msg' ? replyMsg(reply) : failure === 'data' ? asText(reply.data) : failure.tip;
+    failure === 'msg' ? failureText(reply) : failure === 'data' ? asText(reply.data) : failure.tip;
   if (text) setTip(text);
 }
 

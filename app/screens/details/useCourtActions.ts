@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 
-import { codeIs, replyMsg } from '../../services/envelope';
+import { codeIs } from '../../services/envelope';
+import { failureText } from '../../services/failureText';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
 import { readMemberId } from '../../services/session';
@@ -82,7 +83,7 @@ export function useCourtActions(
       void commentList('', true);
       return;
     }
-    const msg = replyMsg(reply);
+    const msg = failureText(reply);
     if (msg) setTip(msg);
   }, [id, nav, setTip, commentList, currentText, clearSent]);
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { codeIs, replyMsg } from '../../services/envelope';
+import { codeIs } from '../../services/envelope';
+import { failureText } from '../../services/failureText';
 import { operations } from '../../services/operations';
 import {
   type ReportReason,
@@ -47,7 +48,7 @@ export function useReport(navigation: NavigationHolder, setTip: Tip) {
       }
       if (!open.current) return;
       if (codeIs(reply, operations.feedbackInfo.success)) setTip(reportSentTip);
-      else setTip(replyMsg(reply) || reportFailedTip);
+      else setTip(failureText(reply) || reportFailedTip);
     },
     [target, navigation, setTip],
   );

@@ -1,6 +1,7 @@
 import { useIsOpen } from '../../base/useIsOpen';
 import type { BaseScreen } from '../../base/useBaseScreen';
-import { codeIs, replyMsg } from '../../services/envelope';
+import { codeIs } from '../../services/envelope';
+import { failureText } from '../../services/failureText';
 import type { NavigationHolder } from '../../services/routeReply';
 import { ServiceApi } from '../../services/serviceApi';
 import { readMemberId } from '../../services/session';
@@ -45,7 +46,7 @@ export function useSaveListing(
       description.loadingHooks ? screen : null,
     );
     if (!codeIs(reply, description.success)) {
-      if (isOpen()) setTip(replyMsg(reply));
+      if (isOpen()) setTip(failureText(reply));
       return;
     }
     // The opening list reloads even when the form has already been left.
