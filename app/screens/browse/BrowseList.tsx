@@ -2,7 +2,7 @@ import { type ReactElement, useCallback, useState } from 'react';
 import { Animated, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
-import { footerHeight, type FooterState, ListFooter } from '../../base/ListFooter';
+import { type FooterState, ListEnd } from '../../base/ListFooter';
 import { pTd } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { TipToast } from '../../base/TipToast';
@@ -64,11 +64,7 @@ export function BrowseList(props: BrowseListProps) {
           // away does not itself count as a new end of the list.
           ListEmptyComponent={props.empty ? emptyCity : props.waiting ? placeholderRows : null}
           ListFooterComponent={
-            props.empty || props.waiting ? null : (
-              <View style={styles.footer}>
-                <ListFooter state={props.footer} />
-              </View>
-            )
+            props.empty || props.waiting ? null : <ListEnd state={props.footer} />
           }
           onEndReached={props.onEndReached}
           onEndReachedThreshold={props.threshold}
@@ -117,7 +113,6 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // The floating publish button covers nothing of the last row or the footer.
   content: { paddingBottom: publishButtonRoom },
-  footer: { minHeight: footerHeight, justifyContent: 'center' },
   heading: {
     color: strongText,
     fontSize: pTd(40),

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { footerHeight, ListFooter } from '../../base/ListFooter';
+import { ListEnd } from '../../base/ListFooter';
 import { rowKey } from '../../base/rowKey';
 import { pTd } from '../../base/scale';
 import { useBaseScreen } from '../../base/useBaseScreen';
@@ -22,7 +22,8 @@ import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock, SectionTitle } from './DetailBlocks';
 import { MissingListing } from './MissingListing';
 import { ReportableComment } from './ReportableComment';
-import { type DetailNavigation, useDetailRecord, useDetailTitle, useGo } from './detailHooks';
+import { type DetailNavigation, useDetailRecord, useDetailTitle } from './detailHooks';
+import { useCloseScreen } from '../../navigation/useCloseScreen';
 import { type Comment, useCommentPages } from './useCommentPages';
 import { useCommentBox } from './useCommentBox';
 import { useCourtActions } from './useCourtActions';
@@ -61,7 +62,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     currentText,
     clearSent,
   });
-  const go = useGo(nav);
+  const go = useCloseScreen(nav);
   useDetailTitle(nav, description, record);
 
   const overlays = useDetailOverlays(description, id, record, pictures, setTip, nav);
@@ -128,11 +129,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
         renderItem={renderComment}
         keyExtractor={rowKey}
         ListHeaderComponent={header}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            <ListFooter state={comments.footer} />
-          </View>
-        }
+        ListFooterComponent={<ListEnd state={comments.footer} />}
         onEndReached={comments.onEndReached}
         onEndReachedThreshold={comments.threshold}
         keyboardShouldPersistTaps="handled"
@@ -159,5 +156,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaceFill },
   list: { flex: 1 },
   comment: { paddingHorizontal: pTd(30) },
-  footer: { minHeight: footerHeight, justifyContent: 'center' },
 });

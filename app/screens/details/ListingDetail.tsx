@@ -16,9 +16,9 @@ import {
   followListing,
   useDetailRecord,
   useDetailTitle,
-  useGo,
   useLoginCheck,
 } from './detailHooks';
+import { useCloseScreen } from '../../navigation/useCloseScreen';
 import { surfaceFill } from '../../base/theme';
 
 export interface ListingDetailProps {
@@ -38,7 +38,7 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
     navigation,
     setTip,
   );
-  const go = useGo(navigation);
+  const go = useCloseScreen(navigation);
   const checkLogin = useLoginCheck(navigation);
   useDetailTitle(navigation, description, record);
 

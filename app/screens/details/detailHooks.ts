@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useIsOpen } from '../../base/useIsOpen';
 import { requireLogin } from '../../navigation/loginGate';
+import type { ClosingNavigation } from '../../navigation/useCloseScreen';
 import type { DetailDescription } from '../../services/detailKinds';
 import {
   type Dictionaries,
@@ -30,11 +31,7 @@ import { failureText, noteFailure } from '../../services/failureText';
 export type Tip = (text: string) => void;
 
 /** What the detail screens use of their navigation. */
-export interface DetailNavigation extends NavigationHolder {
-  goBack(): void;
-  canGoBack(): boolean;
-  replace?(route: string): void;
-  getState?(): { routeNames?: readonly string[] } | undefined;
+export interface DetailNavigation extends NavigationHolder, ClosingNavigation {
   setOptions(options: { title: string }): void;
 }
 
@@ -218,21 +215,6 @@ export function useDetailTitle(
   useEffect(() => {
     navigation.setOptions({ title: name || description.headerTitle });
   }, [navigation, name, description]);
-}
-
-/**
- * Closes the screen. A detail opened straight from a web address has nothing beneath it; it then
- * gives way to the first screen of its stack.
- */
-export function useGo(navigation: DetailNavigation) {
-  return useCallback(() => {
-    if (navigation.canGoBack()) {
-      navigation.goBack();
-      return;
-    }
-    const first = navigation.getState?.()?.routeNames?.[0];
-    if (first && navigation.replace) navigation.replace(first);
-  }, [navigation]);
 }
 
 /**

@@ -12,7 +12,7 @@ import { PictureStrip } from './PictureStrip';
 import { useFormDictionaries } from './useFormDictionaries';
 import { useFormPicker } from './useFormPicker';
 import { useFormRecord } from './useFormRecord';
-import { type LeavingNavigation, useLeave } from './useLeave';
+import { type ClosingNavigation, useCloseScreen } from '../../navigation/useCloseScreen';
 import { useMultiChoice } from './useMultiChoice';
 import { usePhotoSources } from './usePhotoSources';
 import { usePictureUpload } from './usePictureUpload';
@@ -28,7 +28,7 @@ import {
   textOnDark,
 } from '../../base/theme';
 
-interface PublishNavigation extends LeavingNavigation {
+interface PublishNavigation extends ClosingNavigation {
   navigate(route: string): void;
 }
 
@@ -51,7 +51,7 @@ export function publishForm(description: FormDescription) {
       setTip,
     );
     const sources = usePhotoSources(startUpload, hideChooseImgWay);
-    const leave = useLeave(navigation);
+    const leave = useCloseScreen(navigation);
     const { saving, submitInfo } = useSaveListing(
       description,
       navigation,
