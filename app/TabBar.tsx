@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { frameFontScale, maxFontScale } from './base/fontScale';
+import { strongText } from './base/theme';
 
 /** The bar's own height at the normal text size, as the navigation library draws it. */
 const baseHeight = 49;
@@ -130,7 +131,7 @@ function linkTo(href: string | undefined): object {
 }
 
 function tint(options: BottomTabNavigationOptions, focused: boolean): string {
-  return (focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor) ?? 'black';
+  return (focused ? options.tabBarActiveTintColor : options.tabBarInactiveTintColor) ?? strongText;
 }
 
 function labelOf(

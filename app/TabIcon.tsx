@@ -1,6 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from './base/scale';
+import { badgeFill, badgeText } from './base/theme';
 
 export interface TabIconProps {
   /** The picture; null keeps the place empty. */
@@ -35,9 +36,9 @@ const styles = StyleSheet.create({
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: 'red',
+    backgroundColor: badgeFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: 'white', fontWeight: 'bold', fontSize: 10 },
+  count: { color: badgeText, fontWeight: 'bold', fontSize: 10 },
 });
