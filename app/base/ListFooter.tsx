@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from './scale';
+import { pTd, space } from './scale';
 import { mutedText } from './theme';
 
 const padding = pTd(20);
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   row: { paddingVertical: padding, alignItems: 'center', justifyContent: 'center' },
   loading: { flexDirection: 'row' },
   noMore: { color: mutedText, fontSize: 12, textAlign: 'center' },
-  loadingText: { marginLeft: pTd(10), color: mutedText, fontSize: 12 },
+  loadingText: { marginLeft: space.xs, color: mutedText, fontSize: 12 },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useFrameFontScale } from '../base/fontScale';
-import { pTd } from '../base/scale';
+import { pTd, space } from '../base/scale';
 import { rowBase } from './rowBase';
 import { bodyText, mutedText } from '../base/theme';
 
@@ -97,9 +97,9 @@ export function TextFieldRow({
 }
 
 const styles = StyleSheet.create({
-  row: { ...rowBase, paddingVertical: pTd(20) },
+  row: { ...rowBase, paddingVertical: space.s },
   name: { fontSize: pTd(30), color: bodyText },
-  upTo400: { flex: 1, maxWidth: pTd(400), marginLeft: pTd(30) },
+  upTo400: { flex: 1, maxWidth: pTd(400), marginLeft: space.m },
   counted: { alignItems: 'stretch' },
   count: { marginTop: pTd(8), fontSize: pTd(24), color: mutedText, textAlign: 'right' },
   field: {

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { fitContainer, Gallery, useImageResolution } from 'react-native-zoom-toolkit';
 
-import { pTd } from '../base/scale';
+import { pTd, space } from '../base/scale';
 import { counterPillFill, textOnDark } from '../base/theme';
 
 /*
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   counterText: {
     color: textOnDark,
     fontSize: pTd(30),
-    paddingHorizontal: pTd(20),
+    paddingHorizontal: space.s,
     paddingVertical: pTd(6),
     borderRadius: pTd(24),
     overflow: 'hidden',

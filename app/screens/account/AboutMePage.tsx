@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { showAlert } from '../../base/systemAlert';
 import { TipToast } from '../../base/TipToast';
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     height: pTd(400),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: pTd(40),
+    paddingHorizontal: space.l,
     paddingBottom: pTd(60),
   },
   avatar: {
@@ -233,7 +233,7 @@ const styles = StyleSheet.create({
     borderColor: avatarRingLine,
     backgroundColor: surfaceFill,
   },
-  who: { flex: 1, marginLeft: pTd(30) },
+  who: { flex: 1, marginLeft: space.m },
   name: { fontSize: pTd(38), color: textOnDark, fontWeight: 'bold' },
   // An empty self-description still takes its line, so the name stays where it was.
   line: {
@@ -244,18 +244,18 @@ const styles = StyleSheet.create({
     color: textOnDarkSoft,
   },
   card: {
-    marginHorizontal: pTd(30),
-    marginBottom: pTd(30),
-    paddingVertical: pTd(20),
+    marginHorizontal: space.m,
+    marginBottom: space.m,
+    paddingVertical: space.s,
     borderRadius: pTd(16),
     backgroundColor: surfaceFill,
   },
   // Overlaps the lower edge of the top area.
   entryCard: { marginTop: -pTd(70), flexDirection: 'row' },
   sectionTitle: {
-    marginLeft: pTd(30),
-    marginTop: pTd(10),
-    marginBottom: pTd(10),
+    marginLeft: space.m,
+    marginTop: space.xs,
+    marginBottom: space.xs,
     fontSize: pTd(32),
     color: bodyText,
     fontWeight: 'bold',

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LoadingOverlay } from '../../base/LoadingOverlay';
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
   },
   help: { flexDirection: 'row', alignItems: 'center' },
   note: { fontSize: pTd(24), color: mutedText },
-  questionImg: { width: pTd(27), height: pTd(27), marginLeft: pTd(10) },
+  questionImg: { width: pTd(27), height: pTd(27), marginLeft: space.xs },
   consent: { marginTop: pTd(60), textAlign: 'center', fontSize: pTd(24), color: mutedText },
   agreement: { color: actionBlue },
 });

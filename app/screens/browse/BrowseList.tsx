@@ -3,7 +3,7 @@ import { Animated, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 
 import { EmptyView } from '../../base/EmptyView';
 import { type FooterState, ListEnd } from '../../base/ListFooter';
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { TipToast } from '../../base/TipToast';
 import type { BaseScreen } from '../../base/useBaseScreen';
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     fontSize: pTd(40),
     fontWeight: 'bold',
     marginTop: pTd(50),
-    marginBottom: pTd(10),
-    marginHorizontal: pTd(30),
+    marginBottom: space.xs,
+    marginHorizontal: space.m,
   },
 });

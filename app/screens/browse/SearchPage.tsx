@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { EmptyView } from '../../base/EmptyView';
 import { LoadingOverlay } from '../../base/LoadingOverlay';
 import { rowKey } from '../../base/rowKey';
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { codeIs } from '../../services/envelope';
@@ -180,7 +180,7 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaceFill },
-  hot: { paddingHorizontal: pTd(30), paddingTop: pTd(30) },
+  hot: { paddingHorizontal: space.m, paddingTop: space.m },
   heading: { color: strongText, fontSize: pTd(30), marginBottom: pTd(24) },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
@@ -188,8 +188,8 @@ const styles = StyleSheet.create({
     borderRadius: pTd(30),
     paddingHorizontal: pTd(28),
     paddingVertical: pTd(12),
-    marginRight: pTd(20),
-    marginBottom: pTd(20),
+    marginRight: space.s,
+    marginBottom: space.s,
   },
   chipText: { color: paragraphText, fontSize: pTd(24) },
 });

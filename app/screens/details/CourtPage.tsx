@@ -10,7 +10,7 @@ import {
 
 import { ListEnd } from '../../base/ListFooter';
 import { rowKey } from '../../base/rowKey';
-import { pTd } from '../../base/scale';
+import { space } from '../../base/scale';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
 import { DetailHeader } from '../../components/DetailHeader';
@@ -155,5 +155,5 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaceFill },
   list: { flex: 1 },
-  comment: { paddingHorizontal: pTd(30) },
+  comment: { paddingHorizontal: space.m },
 });

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../../base/LoadingOverlay';
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { textLimit } from './fieldLimits';
@@ -136,10 +136,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageFill },
   scroll: { flex: 1 },
   content: { paddingBottom: pTd(98 + 60) },
-  section: { marginTop: pTd(20), paddingHorizontal: pTd(30), backgroundColor: surfaceFill },
+  section: { marginTop: space.s, paddingHorizontal: space.m, backgroundColor: surfaceFill },
   sectionTitle: {
-    paddingTop: pTd(30),
-    paddingBottom: pTd(10),
+    paddingTop: space.m,
+    paddingBottom: space.xs,
     fontSize: pTd(32),
     fontWeight: 'bold',
     color: strongText,
