@@ -5,7 +5,8 @@
 export default {
   testRunner: 'tap',
   tap: {
-    testFiles: ['server/test/*.test.ts'],
+    // The start test runs the start command in a process of its own, which sees no mutant.
+    testFiles: ['server/test/*.test.ts', '!server/test/start.test.ts'],
     nodeArgs: ['--import', 'tsx', '--test-reporter=tap', '-r', '{{hookFile}}', '{{testFile}}'],
   },
   coverageAnalysis: 'perTest',
