@@ -3,20 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadingOverlay } from '../../base/LoadingOverlay';
 import { pTd, space } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
-import { useBaseScreen } from '../../base/useBaseScreen';
 import { textLimit } from './fieldLimits';
 import type { FormDescription } from './formDescriptions';
 import { FormRowItem } from './FormRowItem';
 import { MultiChoicePanel } from './MultiChoicePanel';
 import { PictureStrip } from './PictureStrip';
-import { useFormDictionaries } from './useFormDictionaries';
-import { useFormPicker } from './useFormPicker';
-import { useFormRecord } from './useFormRecord';
-import { type ClosingNavigation, useCloseScreen } from '../../navigation/useCloseScreen';
 import { useMultiChoice } from './useMultiChoice';
-import { usePhotoSources } from './usePhotoSources';
-import { usePictureUpload } from './usePictureUpload';
-import { useSaveListing } from './useSaveListing';
+import { type PublishFormParams, type PublishNavigation, usePublishForm } from './usePublishForm';
 import {
   brandBlue,
   disabledFill,
@@ -28,39 +21,18 @@ import {
   textOnDark,
 } from '../../base/theme';
 
-interface PublishNavigation extends ClosingNavigation {
-  navigate(route: string): void;
-}
-
 export interface PublishFormProps {
   navigation: PublishNavigation;
-  route: { params?: { getFieldList?: unknown; city?: unknown } };
+  route: { params?: PublishFormParams };
 }
 
 /** The publish form of one kind, drawn from its description. */
 export function publishForm(description: FormDescription) {
   function PublishForm({ navigation, route }: PublishFormProps) {
-    const base = useBaseScreen();
-    const { setTip, chooseImgWay, hideChooseImgWay } = base;
-    const { courtInfo, setField, isSubmitCanUse } = useFormRecord(description);
-    const { lists, toggleEntry } = useFormDictionaries(description, setTip);
-    const picker = useFormPicker(description, base, lists, courtInfo, setField, route.params?.city);
-    const choice = useMultiChoice(lists, toggleEntry, setField);
-    const { pics, pending, startUpload, removePic, removePending } = usePictureUpload(
-      navigation,
-      setTip,
-    );
-    const sources = usePhotoSources(startUpload, hideChooseImgWay);
-    const leave = useCloseScreen(navigation);
-    const { saving, submitInfo } = useSaveListing(
-      description,
-      navigation,
-      route.params?.getFieldList,
-      base,
-      leave,
-      { courtInfo, pics, lists, isSubmitCanUse },
-    );
-    const submitEnabled = isSubmitCanUse && !saving;
+    const form = usePublishForm(description, navigation, route.params);
+    const { base, courtInfo, setField, picker, sources, submitEnabled, submitInfo } = form;
+    const { pics, pending, removePic, removePending } = form.upload;
+    const choice = useMultiChoice(form.lists, form.toggleEntry, setField);
 
     return (
       <View style={styles.page}>
@@ -72,7 +44,7 @@ export function publishForm(description: FormDescription) {
           <PictureStrip
             pics={pics}
             pending={pending}
-            onAdd={chooseImgWay}
+            onAdd={base.chooseImgWay}
             onRemove={removePic}
             onRemovePending={removePending}
           />
