@@ -93,6 +93,47 @@ jest.mock('expo-image-manipulator', () => {
   };
 });
 
+/* The picture upload goes through XMLHttpRequest for its progress events, which the test runtime
+   lacks. This one rides on `fetch`, so the tests' fake services answer uploads like any other
+   request; it reports no progress (a test that wants progress installs its own). */
+class FetchBackedXMLHttpRequest {
+  upload: { onprogress: ((event: ProgressEvent) => void) | null } = { onprogress: null };
+  status = 0;
+  responseText = '';
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  private method = 'GET';
+  private url = '';
+  private headers: Record<string, string> = {};
+
+  open(method: string, url: string) {
+    this.method = method;
+    this.url = url;
+  }
+
+  setRequestHeader(name: string, value: string) {
+    this.headers[name] = value;
+  }
+
+  send(body?: BodyInit | null) {
+    fetch(this.url, { method: this.method, headers: this.headers, body: body ?? undefined }).then(
+      async (response) => {
+        this.status = response.status;
+        this.responseText = await response.text();
+        this.onload?.();
+      },
+      () => this.onerror?.(),
+    );
+  }
+
+  abort() {
+    this.onabort?.();
+  }
+}
+(globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = FetchBackedXMLHttpRequest;
+
 /* One writable calendar; a test changes the permission answer or reads the events made. */
 jest.mock('expo-calendar/legacy', () => ({
   EntityTypes: { EVENT: 'event', REMINDER: 'reminder' },

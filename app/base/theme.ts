@@ -41,6 +41,7 @@ const palette = {
   white80: 'rgba(255,255,255,0.8)',
   white20: 'rgba(255,255,255,0.2)',
   black80: 'rgba(0,0,0,0.8)',
+  black65: 'rgba(0,0,0,0.65)',
   black60: 'rgba(0,0,0,0.6)',
   black55: 'rgba(0,0,0,0.55)',
   black50: 'rgba(0,0,0,0.5)',
@@ -127,6 +128,8 @@ export const viewerButtonFill = palette.white20;
 export const counterPillFill = palette.black55;
 /** The "×" that takes a picked picture out. */
 export const removeButtonFill = palette.black60;
+/** The pill under an upload's figure, readable over any picture. */
+export const progressFill = palette.black65;
 /** The bar that says the app is offline. */
 export const offlineBarFill = palette.slate;
 /** The dimmed page behind sheets, panels, pickers and dialogs. */

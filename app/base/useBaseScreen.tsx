@@ -1,32 +1,18 @@
-import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { askToCall } from './callNumber';
 import { config } from './config';
 import { ListFooter } from './ListFooter';
 import { closePicker, dropKeptTip, keepTip, openPicker } from './OverlayHost';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { createYMD, type CascadeEntry, type PickerData, type PickerValue } from './pickerData';
 import { pTd } from './scale';
-import { showAlert } from './systemAlert';
 
 const tipDelay = 2000;
 
-/** Opens the dialer with the customer-service number, when the phone has one. */
-async function dialService(): Promise<void> {
-  const address = `tel:${config.tel}`;
-  try {
-    if (await Linking.canOpenURL(address)) await Linking.openURL(address);
-  } catch {
-    // A phone without a dialer simply shows nothing.
-  }
-}
-
 export function getHelp(): void {
-  showAlert('请拨打客服电话', config.tel, [
-    { text: '取消' },
-    { text: '确定', onPress: () => void dialService() },
-  ]);
+  askToCall('请拨打客服电话', config.tel);
 }
 
 /** Kept for callers that name it; the lists key their rows through their own row descriptions. */

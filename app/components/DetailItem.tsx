@@ -1,9 +1,9 @@
-import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { pTd, space } from '../base/scale';
 import { rowBase } from './rowBase';
 import { asText } from '../services/narrow';
-import { bodyText } from '../base/theme';
+import { actionBlue, bodyText, pressedFill } from '../base/theme';
 
 export type DetailValue = string | number | null | undefined;
 
@@ -12,6 +12,9 @@ export interface DetailItemProps {
   value?: DetailValue;
   /** The label's style where the row stands among editable rows (their labels are larger). */
   nameStyle?: StyleProp<TextStyle>;
+  /** A row that acts on its value (call, copy) is a button named `actionLabel`. */
+  onPress?: () => void;
+  actionLabel?: string;
 }
 
 /**
@@ -25,9 +28,22 @@ export function detailText(name: string | undefined, value: DetailValue): string
 }
 
 /** A read-only fact row: the label at the left, the value right-aligned. */
-export function DetailItem({ name, value, nameStyle }: DetailItemProps) {
+export function DetailItem({ name, value, nameStyle, onPress, actionLabel }: DetailItemProps) {
   const text = detailText(name, value);
   if (text === null) return null;
+  if (onPress) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={actionLabel}
+        onPress={onPress}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Text style={[styles.name, nameStyle]}>{name}</Text>
+        <Text style={[styles.value, styles.acting]}>{text}</Text>
+      </Pressable>
+    );
+  }
   return (
     <View style={styles.row}>
       <Text style={[styles.name, nameStyle]}>{name}</Text>
@@ -46,4 +62,7 @@ const styles = StyleSheet.create({
     color: bodyText,
     textAlign: 'right',
   },
+  // The value that a tap calls or copies reads as a link.
+  acting: { color: actionBlue },
+  pressed: { backgroundColor: pressedFill },
 });

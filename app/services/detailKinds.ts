@@ -21,10 +21,14 @@ export type RowValue =
   /** `yes` when the field is 1 (number or text), else `no`. */
   | { show: 'flag'; yes: string; no: string };
 
+/** What tapping a contact row holding a value does: call the number, or copy the id. */
+export type ContactAction = 'call' | 'copyWx' | 'copyQq';
+
 export interface DetailRow {
   label: string;
   field: string;
   value: RowValue;
+  act?: ContactAction;
 }
 
 export interface ShareTarget {
@@ -89,18 +93,19 @@ const names = (dictionary: DictionaryCode): RowValue => ({
   dictionary,
   empty: '暂无',
 });
-const row = (label: string, field: string, value: RowValue = text()): DetailRow => ({
-  label,
-  field,
-  value,
-});
+const row = (
+  label: string,
+  field: string,
+  value: RowValue = text(),
+  act?: ContactAction,
+): DetailRow => ({ label, field, value, ...(act ? { act } : {}) });
 
 function contact(withQq: boolean, linkmanEmpty = '暂无'): DetailRow[] {
   return [
     row('联系人', 'linkman', text(linkmanEmpty)),
-    row('联系电话', 'contactPhone'),
-    ...(withQq ? [row('QQ号', 'contactQq')] : []),
-    row('微信', 'contactWx'),
+    row('联系电话', 'contactPhone', text(), 'call'),
+    ...(withQq ? [row('QQ号', 'contactQq', text(), 'copyQq')] : []),
+    row('微信', 'contactWx', text(), 'copyWx'),
   ];
 }
 

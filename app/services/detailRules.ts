@@ -1,5 +1,5 @@
 import { config } from '../base/config';
-import type { DetailDescription, DetailRow, RowValue } from './detailKinds';
+import type { ContactAction, DetailDescription, DetailRow, RowValue } from './detailKinds';
 import { type Dictionary, type DictionaryCode, valuesToNames, valueToName } from './dictionary';
 import { listingAddress } from './listingKinds';
 import { asText } from './narrow';
@@ -69,9 +69,23 @@ export function shownValue(
   }
 }
 
+/** A contact row's action on the value it shows. */
+export interface RowAction {
+  act: ContactAction;
+  value: string;
+}
+
 export interface ShownRow {
   label: string;
   value: ShownValue;
+  /** Only on a row that shows a value of the record, never on one showing its default text. */
+  action?: RowAction;
+}
+
+function rowAction(row: DetailRow, field: unknown, shown: ShownValue): RowAction | undefined {
+  if (!row.act || isEmpty(field) || typeof shown !== 'string') return undefined;
+  if (shown.trim() === '' || ('empty' in row.value && shown === row.value.empty)) return undefined;
+  return { act: row.act, value: shown.trim() };
 }
 
 /** The rows of a block as they are drawn, names looked up in the dictionaries at hand. */
@@ -80,11 +94,24 @@ export function shownRows(
   record: Listing,
   dictionaries: Dictionaries,
 ): ShownRow[] {
-  return rows.map((row) => ({
-    label: row.label,
-    value: shownValue(row.value, record[row.field], dictionaries),
-  }));
+  return rows.map((row) => {
+    const value = shownValue(row.value, record[row.field], dictionaries);
+    const action = rowAction(row, record[row.field], value);
+    return { label: row.label, value, ...(action ? { action } : {}) };
+  });
 }
+
+/** What a screen reader calls a row that acts, and the tip after a copy. */
+export const contactActions: Record<ContactAction, (value: string) => string> = {
+  call: (value) => `拨打 ${value}`,
+  copyWx: () => '复制微信号',
+  copyQq: () => '复制QQ号',
+};
+
+export const copiedTips: Record<Exclude<ContactAction, 'call'>, string> = {
+  copyWx: '已复制微信号',
+  copyQq: '已复制QQ号',
+};
 
 /** Whether the follow (or like) picture shows its "done" state; a missing value counts as done. */
 export function isMarked(value: unknown, notFollowed: DetailDescription['notFollowed']): boolean {

@@ -32,13 +32,15 @@ const addresses = (reply: Envelope): string[] =>
 /**
  * Shrinks the picked pictures and sends them in consecutive requests of at most nine.
  * `onBatch` gets each batch with the addresses its reply gave, as it arrives, so the caller
- * can show them at once. The first refused or failed batch ends the upload: the pictures of
+ * can show them at once; `onProgress` the share of a batch's request sent so far, where the
+ * platform tells it. The first refused or failed batch ends the upload: the pictures of
  * the earlier batches are stored and stay, the rest are handed back as not sent.
  */
 export async function upLoadPictures(
   pictures: readonly PickedPicture[],
   holder: NavigationHolder | null | undefined,
   onBatch: (batch: PickedPicture[], rows: string[]) => void,
+  onProgress?: (batch: PickedPicture[], share: number) => void,
 ): Promise<UploadEnd> {
   const batches = uploadBatches(pictures);
   for (const [index, batch] of batches.entries()) {
@@ -46,7 +48,13 @@ export async function upLoadPictures(
     let reply: Envelope;
     try {
       const shrunk = await Promise.all(batch.map(shrinkPicture));
-      reply = await upLoadImg(await buildUploadBody(shrunk), 'POST', holder);
+      const body = await buildUploadBody(shrunk);
+      reply = await upLoadImg(
+        body,
+        'POST',
+        holder,
+        onProgress && ((share) => onProgress(batch, share)),
+      );
     } catch (error) {
       noteFailure('picture upload got no reply', error);
       return { ok: false, msg: null, notSent };

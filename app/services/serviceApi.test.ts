@@ -1,7 +1,7 @@
 import { operations } from './operations';
 import { ServiceApi, upLoadImg } from './serviceApi';
 import { readMemberId, readUserToken, writeSession } from './session';
-import { fakeFetch, json } from './testFetch';
+import { fakeFetch, holdUploads, json } from './testFetch';
 
 function fakeScreen() {
   const events: string[] = [];
@@ -100,5 +100,44 @@ describe('upLoadImg', () => {
   it('fails on an HTTP status other than 200, with no status record', async () => {
     fakeFetch({ status: 500, body: 'oops' });
     await expect(upLoadImg(new FormData())).rejects.toThrow();
+  });
+
+  describe('through a request that tells how much it sent', () => {
+    let uploads: ReturnType<typeof holdUploads>;
+    beforeEach(() => {
+      uploads = holdUploads();
+    });
+    afterEach(() => uploads.restore());
+
+    it('hands on the share sent, leaving out events without a known total', async () => {
+      await writeSession({ userToken: 'tok', memberId: '12' });
+      const shares: number[] = [];
+      const form = new FormData();
+      const reply = upLoadImg(form, 'POST', null, (share) => shares.push(share));
+      await new Promise((resolve) => setImmediate(resolve));
+      const [request] = uploads.held;
+      expect(request).toMatchObject({ headers: { token: 'tok' }, body: form });
+      request.progress(0, 0);
+      request.progress(37, 100);
+      request.progress(50, 0);
+      request.progress(100, 100);
+      // Some platforms count a few bytes past the total they announced.
+      request.progress(120, 100);
+      request.reply(200, { code: 0, rows: ['http://x/a.png'] });
+      await expect(reply).resolves.toEqual({ code: 0, rows: ['http://x/a.png'] });
+      expect(shares).toEqual([0.37, 1, 1]);
+    });
+
+    it.each<[string, (request: (typeof uploads.held)[0]) => void]>([
+      ['no reply', (request) => request.fail()],
+      ['a reply that is not JSON', (request) => request.reply(200, '<html>')],
+      ['a list for a reply', (request) => request.reply(200, [1])],
+      ['an error status', (request) => request.reply(502, { code: 0 })],
+    ])('fails on %s', async (_, answer) => {
+      const reply = upLoadImg(new FormData());
+      await new Promise((resolve) => setImmediate(resolve));
+      answer(uploads.held[0]);
+      await expect(reply).rejects.toThrow();
+    });
   });
 });

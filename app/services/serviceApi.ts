@@ -8,6 +8,7 @@ import { PostMethod } from './postMethod';
 import type { Fields } from './requestBuilder';
 import { type NavigationHolder, routeReply } from './routeReply';
 import { readUserToken } from './session';
+import { postWithProgress, type UploadProgress } from './uploadRequest';
 
 /** What an operation needs of the calling screen: its loading flag. */
 export interface LoadingScreen {
@@ -55,19 +56,20 @@ export const ServiceApi = Object.fromEntries(
 /**
  * Sends pictures as multipart form data (parts named "file"). It goes around the request
  * function: no member id field is added. The token header is sent so the service can tell who
- * uploads.
+ * uploads. `onProgress` hears the share of the body sent, where the platform tells it.
  */
 export async function upLoadImg(
   body: FormData,
   _method?: string,
   holder?: NavigationHolder | null,
+  onProgress?: UploadProgress,
 ): Promise<Envelope> {
   const headers: Record<string, string> = {};
   const token = await readUserToken();
   if (token) headers.token = token;
-  const response = await fetch(serviceBase + UPLOAD_IMG, { method: 'POST', headers, body });
+  const response = await postWithProgress(serviceBase + UPLOAD_IMG, headers, body, onProgress);
   if (response.status !== 200) throw new Error(`upload failed with HTTP ${response.status}`);
-  const reply: unknown = await response.json();
+  const reply: unknown = JSON.parse(response.text);
   if (!isRecord(reply)) {
     throw new Error('upload reply is not a JSON object');
   }

@@ -78,3 +78,62 @@ export function holdReplies(path: string): () => Promise<void> {
     await held;
   };
 }
+
+/** One request made through the stand-in XMLHttpRequest of `holdUploads`. */
+export interface HeldUpload {
+  url: string;
+  headers: Record<string, string>;
+  body: unknown;
+  /** Reports `loaded` of `total` bytes sent; a total of 0 is one the platform does not know. */
+  progress(loaded: number, total: number): void;
+  reply(status: number, body: unknown): void;
+  fail(): void;
+}
+
+/**
+ * Replaces XMLHttpRequest with requests the test drives: it reports how much was sent, then
+ * answers or fails each one. Restores the one before when `restore` is called.
+ */
+export function holdUploads() {
+  const held: HeldUpload[] = [];
+  const before = globalThis.XMLHttpRequest;
+  class HeldRequest {
+    upload: { onprogress: ((event: Partial<ProgressEvent>) => void) | null } = {
+      onprogress: null,
+    };
+    status = 0;
+    responseText = '';
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    private url = '';
+    private headers: Record<string, string> = {};
+    open(_method: string, url: string) {
+      this.url = url;
+    }
+    setRequestHeader(name: string, value: string) {
+      this.headers[name] = value;
+    }
+    send(body: unknown) {
+      held.push({
+        url: this.url,
+        headers: this.headers,
+        body,
+        progress: (loaded, total) =>
+          this.upload.onprogress?.({ lengthComputable: total > 0, loaded, total }),
+        reply: (status, reply) => {
+          this.status = status;
+          this.responseText = typeof reply === 'string' ? reply : JSON.stringify(reply);
+          this.onload?.();
+        },
+        fail: () => this.onerror?.(),
+      });
+    }
+  }
+  globalThis.XMLHttpRequest = HeldRequest as unknown as typeof XMLHttpRequest;
+  return {
+    held,
+    restore: () => {
+      globalThis.XMLHttpRequest = before;
+    },
+  };
+}

@@ -342,4 +342,61 @@ export const journeys: Journey[] = [
         throw new Error('the sheet stayed open');
     },
   },
+  {
+    name: 'WeChat and QQ ids are copied; a contact number is called after 拨打电话',
+    async run(ctx) {
+      const { page, context } = ctx;
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      const row = await firstRow(ctx, listPath('fieldApi'));
+      const info = await service(ctx, '/rest/soccer/fieldApi/info', {
+        fieldId: String(row.fieldId),
+      });
+      const record = info.rows ?? {};
+      await openPitch(ctx, row);
+
+      for (const [name, copiedTip, field] of [
+        ['复制微信号', '已复制微信号', 'contactWx'],
+        ['复制QQ号', '已复制QQ号', 'contactQq'],
+      ]) {
+        const copy = visibleButton(page, name);
+        await copy.scrollIntoViewIfNeeded();
+        await copy.click();
+        await tip(page, copiedTip).waitFor();
+        if (field === 'contactWx') await ctx.shot('contact-copy-tip');
+        const copied = await page.evaluate(() => navigator.clipboard.readText());
+        if (copied !== String(record[field])) throw new Error(`${name} copied "${copied}"`);
+      }
+      // The contact person only reads.
+      if (await page.getByRole('button', { name: String(record.linkman) }).count()) {
+        throw new Error('the contact person acts');
+      }
+
+      // The page hands a tel: address to the browser as a navigation, which goes to the system's
+      // dialer; Chromium tells of it before it leaves the page. Headless Chromium, which has no
+      // dialer, soon stops taking input after it, so this comes last.
+      const cdp = await context.newCDPSession(page);
+      const dialled: string[] = [];
+      cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+        if (event.url.startsWith('tel:')) dialled.push(event.url);
+      });
+      await cdp.send('Page.enable');
+      const phone = String(record.contactPhone);
+      const call = visibleButton(page, `拨打 ${phone}`);
+      await call.scrollIntoViewIfNeeded();
+      await call.click();
+      await visibleText(page, '拨打电话').waitFor();
+      await page.waitForTimeout(300);
+      await ctx.shot('contact-call-alert');
+      await visibleButton(page, '取消').click();
+      await visibleText(page, '拨打电话').waitFor({ state: 'hidden' });
+      await call.click();
+      await visibleText(page, '拨打电话').waitFor();
+      if (dialled.length > 0) throw new Error(`dialled ${dialled} before 确定`);
+      await visibleButton(page, '确定').click();
+      for (let wait = 0; dialled.length === 0 && wait < 50; wait += 1) {
+        await page.waitForTimeout(100);
+      }
+      if (dialled.join() !== `tel:${phone}`) throw new Error(`dialled "${dialled}"`);
+    },
+  },
 ];

@@ -238,6 +238,80 @@ function watchSaves(page: Page) {
   return bodies;
 }
 
+/**
+ * Slows the page's network, both ways, to a line of `bitsPerSecond` (1.6 Mbps by default, a
+ * slow phone network) until the returned function lifts it.
+ */
+async function throttle(ctx: JourneyContext, bitsPerSecond = 1.6e6) {
+  const cdp = await ctx.context.newCDPSession(ctx.page);
+  await cdp.send('Network.enable');
+  const bytes = bitsPerSecond / 8;
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 40,
+    downloadThroughput: bytes,
+    uploadThroughput: bytes,
+  });
+  return async () => {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+    await cdp.detach();
+  };
+}
+
+/** Notes, in order, each figure the upload tiles show, as the page draws it. */
+async function watchFigures(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { uploadFigures: string[] }).uploadFigures = seen;
+    // Written inline: the test runner would wrap a named function in a helper the page lacks.
+    new MutationObserver(() => {
+      for (const node of document.querySelectorAll('[data-testid="upload-percent"]')) {
+        const figure = node.textContent ?? '';
+        if (seen.at(-1) !== figure) seen.push(figure);
+      }
+    }).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+}
+
+const figuresSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { uploadFigures: string[] }).uploadFigures);
+
+/** Waits until an upload tile shows a figure strictly between 0 % and 100 %. */
+const figureBetween = (page: Page) =>
+  page.waitForFunction(
+    () => {
+      const figure = document.querySelector('[data-testid="upload-percent"]')?.textContent ?? '';
+      const percent = Number.parseInt(figure, 10);
+      return percent >= 1 && percent <= 99;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+
+/** Picks a file through the photo-source sheet, without waiting for its upload. */
+async function pickPicture(page: Page, jpeg: Buffer) {
+  await button(page, '添加图片').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, '从手机相册选择').click();
+  await (await chooser).setFiles({ name: 'pitch.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+}
+
+/** From the referee list: the form, with its name and 地区 filled. */
+async function openRefereeForm(page: Page, name: string) {
+  await button(page, '发布').click();
+  await typeInto(page, '裁判名称', name);
+  await pick(page, '地区');
+}
+
 export const journeys: Journey[] = [
   {
     name: 'publishes one listing of each kind and finds it in its city list and in search',
@@ -379,16 +453,16 @@ export const journeys: Journey[] = [
       await rows(page).first().waitFor();
       await button(page, '发布').click();
       // Chromium hands test tools no body made of files: the page measures its own multipart
-      // bodies as they are encoded.
+      // bodies as they are sent.
       await page.evaluate(() => {
         const sizes: number[] = [];
         (window as unknown as { uploadSizes: number[] }).uploadSizes = sizes;
-        const send = window.fetch.bind(window);
-        window.fetch = async (input, init) => {
-          if (init?.body instanceof FormData) {
-            sizes.push((await new Response(init.body).arrayBuffer()).byteLength);
+        const send = XMLHttpRequest.prototype.send;
+        XMLHttpRequest.prototype.send = function (body) {
+          if (body instanceof FormData) {
+            void new Response(body).arrayBuffer().then((bytes) => sizes.push(bytes.byteLength));
           }
-          return send(input, init);
+          return send.call(this, body);
         };
       });
       const photo = await makeJpeg(page, 4000, 3000, 0.95);
@@ -423,6 +497,80 @@ export const journeys: Journey[] = [
         throw new Error(`the upload sent ${sent} bytes where the photo alone weighs ${unshrunk}`);
       }
       if (size[0] !== 1600 || size[1] !== 1200) throw new Error(`stored at ${size.join('x')}`);
+    },
+  },
+  {
+    name: 'on a 1.6 Mbps line an upload shows the share sent moving on its tile',
+    async run(ctx) {
+      const { page } = ctx;
+      await openLoggedIn(ctx, '13900000105');
+      await button(page, '裁判').click();
+      await rows(page).first().waitFor();
+      await button(page, '发布').click();
+      const photo = await makeJpeg(page, 4000, 3000, 0.95);
+      await watchFigures(page);
+      const lift = await throttle(ctx);
+      try {
+        await pickPicture(page, photo);
+        await figureBetween(page);
+        await ctx.shot('upload-progress');
+        await visible(page.getByTestId('strip-picture')).first().waitFor({ timeout: 60_000 });
+      } finally {
+        await lift();
+      }
+      const figures = await figuresSeen(page);
+      console.log(`figures seen on the tile: ${figures.join(' ')}`);
+      const percents = figures.map((figure) => Number.parseInt(figure, 10));
+      const between = new Set(percents.filter((percent) => percent >= 1 && percent <= 99));
+      if (between.size < 2) throw new Error(`the figure did not move: ${figures.join(' ')}`);
+      if (percents.some((percent, at) => at > 0 && percent < percents[at - 1])) {
+        throw new Error(`the figure went back: ${figures.join(' ')}`);
+      }
+      if (await visible(page.getByTestId('strip-pending')).count()) {
+        throw new Error('a tile still shows its upload after the reply');
+      }
+    },
+  },
+  {
+    name: '提交 during an upload waits for it under the overlay and sends the picture',
+    async run(ctx) {
+      const { page } = ctx;
+      const saves = watchSaves(page);
+      await openLoggedIn(ctx, '13900000106');
+      await button(page, '裁判').click();
+      await rows(page).first().waitFor();
+      const photo = await makeJpeg(page, 4000, 3000, 0.95);
+      const sizes = [
+        { width: 375, height: 812, shot: 'waiting-submit-phone' },
+        { width: 1280, height: 800, shot: 'waiting-submit-desktop' },
+      ];
+      for (const [at, size] of sizes.entries()) {
+        await page.setViewportSize(size);
+        const name = `等图裁判${at}`;
+        await openRefereeForm(page, name);
+        const lift = await throttle(ctx);
+        try {
+          await pickPicture(page, photo);
+          await visible(page.getByTestId('strip-pending')).first().waitFor();
+          await button(page, '提交').click();
+          // The form waits: the overlay covers it and the picture is still on its way.
+          await visible(page.getByTestId('loading-overlay')).first().waitFor({ timeout: 5_000 });
+          if (saves.length !== at) {
+            throw new Error(`saved while the picture travelled: ${JSON.stringify(saves.at(-1))}`);
+          }
+          await figureBetween(page);
+          await ctx.shot(size.shot);
+          await visible(rows(page).filter({ hasText: name }))
+            .first()
+            .waitFor({ timeout: 60_000 });
+        } finally {
+          await lift();
+        }
+        const sent = saves[at]?.body;
+        if (!sent || !/^http\S+$/.test(String(sent.pictures))) {
+          throw new Error(`the listing was saved as ${JSON.stringify(sent)}`);
+        }
+      }
     },
   },
 ];

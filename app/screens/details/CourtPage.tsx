@@ -99,7 +99,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
             onPress={() => void checkLogin('attention')}
           />
         </NameBlock>
-        <DetailBlocks {...{ description, record, dictionaries, waiting }} />
+        <DetailBlocks {...{ description, record, dictionaries, waiting, setTip }} />
         <SectionTitle text="精彩评论" />
       </View>
     ),
@@ -114,6 +114,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
       checkLogin,
       dictionaries,
       waiting,
+      setTip,
     ],
   );
 

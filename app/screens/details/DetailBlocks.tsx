@@ -5,8 +5,14 @@ import { DetailItem } from '../../components/DetailItem';
 import { InfoItem } from '../../components/InfoItem';
 import { PlaceholderFacts } from '../../components/Placeholder';
 import type { DetailDescription } from '../../services/detailKinds';
-import { type Dictionaries, type Listing, shownRows } from '../../services/detailRules';
+import {
+  contactActions,
+  type Dictionaries,
+  type Listing,
+  shownRows,
+} from '../../services/detailRules';
 import { mutedText, strongText } from '../../base/theme';
+import { runContactAction } from './contactAction';
 
 /* The parts every detail draws alike: the name block, the fact rows, the titled section and the
    contact section. */
@@ -25,9 +31,17 @@ export interface DetailBlocksProps {
   dictionaries: Dictionaries;
   /** The record is on its way: grey rows of the same size stand in for the facts. */
   waiting?: boolean;
+  /** Tells that a contact's id was copied. */
+  setTip(text: string): void;
 }
 
-export function DetailBlocks({ description, record, dictionaries, waiting }: DetailBlocksProps) {
+export function DetailBlocks({
+  description,
+  record,
+  dictionaries,
+  waiting,
+  setTip,
+}: DetailBlocksProps) {
   const { group, section, contact } = description;
   if (waiting) {
     return (
@@ -61,8 +75,16 @@ export function DetailBlocks({ description, record, dictionaries, waiting }: Det
       </View>
       <SectionTitle text="联系方式" />
       <View style={styles.block}>
-        {shownRows(contact, record, dictionaries).map((row) => (
-          <DetailItem key={row.label} name={row.label} value={row.value} />
+        {shownRows(contact, record, dictionaries).map(({ label, value, action }) => (
+          <DetailItem
+            key={label}
+            name={label}
+            value={value}
+            {...(action && {
+              onPress: () => runContactAction(action, setTip),
+              actionLabel: contactActions[action.act](action.value),
+            })}
+          />
         ))}
       </View>
     </>

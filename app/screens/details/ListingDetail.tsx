@@ -76,6 +76,7 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
           record={record}
           dictionaries={dictionaries}
           waiting={waiting}
+          setTip={setTip}
         />
         <View style={styles.end} />
       </ScrollView>

@@ -5,6 +5,7 @@ import {
   brandBlue,
   fieldFill,
   plusMarkFill,
+  progressFill,
   removeButtonFill,
   ruleLine,
   secondaryText,
@@ -16,6 +17,8 @@ import {
 export interface PendingPicture {
   id: number;
   uri: string;
+  /** The share of its request sent so far, 0 to 100; absent until the platform tells one. */
+  percent?: number;
 }
 
 export interface PictureStripProps {
@@ -29,8 +32,9 @@ export interface PictureStripProps {
 }
 
 /**
- * The uploaded pictures in order, then those still uploading under a progress mark, then the
- * add tile. Tiles wrap onto further lines, so many pictures keep their size.
+ * The uploaded pictures in order, then those still uploading, dimmed under the share sent so far
+ * (a spinner while none is known), then the add tile. Tiles wrap onto further lines, so many
+ * pictures keep their size.
  */
 export function PictureStrip({
   pics,
@@ -57,10 +61,20 @@ export function PictureStrip({
           key={picture.id}
           style={styles.tile}
           accessibilityLabel="图片上传中"
+          accessibilityRole="progressbar"
+          accessibilityValue={
+            picture.percent === undefined
+              ? undefined
+              : { min: 0, max: 100, now: picture.percent, text: `${picture.percent}%` }
+          }
           testID="strip-pending"
         >
           <Image source={{ uri: picture.uri }} style={[StyleSheet.absoluteFill, styles.faded]} />
-          <ActivityIndicator color={brandBlue} size="large" />
+          {picture.percent === undefined ? (
+            <ActivityIndicator color={brandBlue} size="large" />
+          ) : (
+            <Text style={styles.percent} testID="upload-percent">{`${picture.percent}%`}</Text>
+          )}
           {onRemovePending ? <RemoveMark onPress={() => onRemovePending(picture.id)} /> : null}
         </View>
       ))}
@@ -117,6 +131,16 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   faded: { opacity: 0.5 },
+  percent: {
+    fontSize: pTd(36),
+    fontWeight: 'bold',
+    color: textOnDark,
+    backgroundColor: progressFill,
+    paddingHorizontal: pTd(14),
+    paddingVertical: pTd(4),
+    borderRadius: pTd(8),
+    overflow: 'hidden',
+  },
   remove: {
     position: 'absolute',
     top: pTd(8),

@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 
 import { OverlayHost } from '../../base/OverlayHost';
 import { clearSession, writeSession } from '../../services/session';
+import { holdUploads } from '../../services/testFetch';
 import { type FormDescription, formDescriptions } from './formDescriptions';
 import { publishForm } from './PublishForm';
 
@@ -591,5 +592,123 @@ describe('pictures', () => {
     );
     expect(saved).toContainEqual(expect.objectContaining({ width: 300, height: 400 }));
     expect(screen.getAllByTestId('strip-picture')).toHaveLength(1);
+  });
+});
+
+describe('an upload under way', () => {
+  let uploads: ReturnType<typeof holdUploads>;
+  beforeEach(() => {
+    uploads = holdUploads();
+  });
+  afterEach(() => uploads.restore());
+
+  /** Picks pictures and waits until their request has gone out. */
+  async function pickAndSend(...uris: string[]) {
+    const before = uploads.held.length;
+    await pickFromAlbum(...uris);
+    await act(async () => undefined);
+    expect(uploads.held).toHaveLength(before + 1);
+    return uploads.held[before];
+  }
+
+  const figures = () =>
+    screen.queryAllByTestId('upload-percent').map((node) => node.props.children);
+
+  it('shows the share sent on its dimmed tiles, a spinner while none is known', async () => {
+    serve({});
+    await openForm('PublishJudge');
+    const request = await pickAndSend('file:///a_4000x3000.jpg', 'file:///b_4000x3000.jpg');
+    expect(screen.getAllByTestId('strip-pending')).toHaveLength(2);
+    expect(figures()).toEqual([]);
+    await act(async () => request.progress(1, 0));
+    expect(figures()).toEqual([]);
+
+    await act(async () => request.progress(37_000, 100_000));
+    expect(figures()).toEqual(['37%', '37%']);
+    expect(screen.getAllByTestId('strip-pending')[0].props.accessibilityValue).toMatchObject({
+      now: 37,
+      text: '37%',
+    });
+    await act(async () => request.progress(80_400, 100_000));
+    expect(figures()).toEqual(['80%', '80%']);
+
+    await act(async () =>
+      request.reply(200, { code: 0, rows: ['http://s/a.jpg', 'http://s/b.jpg'] }),
+    );
+    expect(screen.queryByTestId('strip-pending')).toBeNull();
+    expect(screen.getAllByTestId('strip-picture')).toHaveLength(2);
+  });
+
+  it('a failed upload keeps its tip and takes its tiles away', async () => {
+    serve({});
+    await openForm('PublishJudge');
+    const request = await pickAndSend('file:///a_4000x3000.jpg');
+    await act(async () => request.progress(50, 100));
+    await act(async () => request.fail());
+    expect(screen.getByText('图片上传失败')).toBeTruthy();
+    expect(screen.queryByTestId('strip-pending')).toBeNull();
+    expect(figures()).toEqual([]);
+  });
+
+  async function fillJudge() {
+    await type('裁判名称', '王哨');
+    await chooseFirst('地区');
+  }
+
+  it('a submit waits for it under the loading overlay, then sends its pictures', async () => {
+    const sent = serve({ [savePath('PublishJudge')]: { code: 0 } });
+    await openForm('PublishJudge');
+    const first = await pickAndSend('file:///a_4000x3000.jpg');
+    await act(async () => first.reply(200, { code: 0, rows: ['http://s/a.jpg'] }));
+    const second = await pickAndSend('file:///b_4000x3000.jpg', 'file:///c_4000x3000.jpg');
+    await fillJudge();
+
+    await press('提交');
+    await act(async () => undefined);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(saves(sent, 'PublishJudge')).toHaveLength(0);
+    // A second tap while waiting sends nothing more.
+    await press('提交');
+    await act(async () => second.progress(60, 100));
+    expect(figures()).toEqual(['60%', '60%']);
+
+    await act(async () =>
+      second.reply(200, { code: 0, rows: ['http://s/b.jpg', 'http://s/c.jpg'] }),
+    );
+    await act(async () => undefined);
+    expect(saves(sent, 'PublishJudge')).toHaveLength(1);
+    expect(saves(sent, 'PublishJudge')[0].body).toMatchObject({
+      pictures: 'http://s/a.jpg,http://s/b.jpg,http://s/c.jpg',
+    });
+    expect(screen.getByText('发布成功')).toBeTruthy();
+  });
+
+  it.each<[string, (request: (typeof uploads.held)[0]) => void, string]>([
+    ['no reply', (request) => request.fail(), '图片上传失败'],
+    [
+      'a refusal',
+      (request) => request.reply(200, { code: 400, msg: '单张图片不能超过5MB' }),
+      '单张图片不能超过5MB',
+    ],
+  ])('a submit waiting for an upload that ends in %s sends nothing', async (_, end, tip) => {
+    const sent = serve({ [savePath('PublishJudge')]: { code: 0 } });
+    await openForm('PublishJudge');
+    const request = await pickAndSend('file:///a_4000x3000.jpg');
+    await fillJudge();
+    await press('提交');
+    await act(async () => undefined);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+    await act(async () => end(request));
+    await act(async () => undefined);
+    expect(screen.getByText(tip)).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(saves(sent, 'PublishJudge')).toHaveLength(0);
+    expect(screen.getByLabelText('裁判名称').props.value).toBe('王哨');
+
+    // The next tap, with no upload under way, sends the form without the lost picture.
+    await press('提交');
+    await act(async () => undefined);
+    expect(saves(sent, 'PublishJudge')[0].body).toMatchObject({ pictures: '' });
   });
 });

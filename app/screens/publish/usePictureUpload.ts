@@ -9,24 +9,38 @@ import type { PendingPicture } from './PictureStrip';
 /** Shown when an upload got no reply at all; a refusing reply shows its own text. */
 export const uploadFailedTip = '图片上传失败';
 
+/** How the uploads under way when a submit came ended: `pics` is the strip once they had. */
+export interface UploadsSettled {
+  ok: boolean;
+  pics: readonly string[];
+}
+
 /**
  * The strip's pictures: the uploaded addresses in the order their replies arrived, and the
- * picked pictures still under way. Uploads may overlap; each reply appends its own pictures.
+ * picked pictures still under way with the share of their request sent. Uploads may overlap;
+ * each reply appends its own pictures.
  */
 export function usePictureUpload(
   holder: NavigationHolder | null | undefined,
   setTip: (text: string) => void,
 ) {
-  const [pics, setPics] = useState<string[]>([]);
+  const [pics, setPicsState] = useState<readonly string[]>([]);
+  // The same list, read by a submit that waited for uploads to end.
+  const picsNow = useRef<readonly string[]>([]);
+  const setPics = useCallback((change: (current: readonly string[]) => readonly string[]) => {
+    picsNow.current = change(picsNow.current);
+    setPicsState(picsNow.current);
+  }, []);
   const [pending, setPending] = useState<PendingPicture[]>([]);
   const lastId = useRef(0);
   const isOpen = useIsOpen();
   // Pictures taken out of the strip while their upload was still under way.
   const removed = useRef(new Set<number>());
+  // The uploads under way; each ends true when every picture it carried was stored.
+  const underWay = useRef(new Set<Promise<boolean>>());
 
-  const startUpload = useCallback(
-    async (pictures: PickedPicture[]) => {
-      if (pictures.length === 0) return;
+  const upload = useCallback(
+    async (pictures: PickedPicture[]): Promise<boolean> => {
       const ids = new Map<PickedPicture, number>();
       const shown = pictures.map((picture) => {
         lastId.current += 1;
@@ -38,28 +52,77 @@ export function usePictureUpload(
         const gone = new Set(done.map((picture) => ids.get(picture)));
         setPending((current) => current.filter((picture) => !gone.has(picture.id)));
       };
+      // The figure moves in whole percents: one redraw each, not one per progress event.
+      let lastShown = -1;
+      const showProgress = (batch: readonly PickedPicture[], share: number) => {
+        const percent = Math.floor(share * 100);
+        if (percent === lastShown || !isOpen()) return;
+        lastShown = percent;
+        const sending = new Set(batch.map((picture) => ids.get(picture)));
+        setPending((current) =>
+          current.map((picture) => (sending.has(picture.id) ? { ...picture, percent } : picture)),
+        );
+      };
 
-      const end = await upLoadPictures(pictures, holder, (batch, rows) => {
-        if (!isOpen()) return;
-        // A reply gives one address per picture sent, in order, so a removed one can be left out.
-        const kept =
-          rows.length === batch.length
-            ? rows.filter((_, at) => !removed.current.has(ids.get(batch[at]) ?? 0))
-            : rows;
-        setPics((current) => [...current, ...kept]);
-        settle(batch);
-      });
-      if (!isOpen() || end.ok) return;
+      const end = await upLoadPictures(
+        pictures,
+        holder,
+        (batch, rows) => {
+          lastShown = -1;
+          if (!isOpen()) return;
+          // A reply gives one address per picture sent, in order, so a removed one can be left out.
+          const kept =
+            rows.length === batch.length
+              ? rows.filter((_, at) => !removed.current.has(ids.get(batch[at]) ?? 0))
+              : rows;
+          setPics((current) => [...current, ...kept]);
+          settle(batch);
+        },
+        showProgress,
+      );
+      if (!isOpen() || end.ok) return end.ok;
       settle(end.notSent);
       setTip(end.msg ?? uploadFailedTip);
+      return false;
     },
-    [holder, setTip, isOpen],
+    [holder, setTip, isOpen, setPics],
   );
 
-  /** Takes an uploaded picture out of the form; the listing is saved without it. */
-  const removePic = useCallback((index: number) => {
-    setPics((current) => current.filter((_, at) => at !== index));
+  const startUpload = useCallback(
+    async (pictures: PickedPicture[]) => {
+      if (pictures.length === 0) return;
+      const task = upload(pictures).catch(() => false);
+      underWay.current.add(task);
+      try {
+        await task;
+      } finally {
+        underWay.current.delete(task);
+      }
+    },
+    [upload],
+  );
+
+  const uploading = useCallback(() => underWay.current.size > 0, []);
+
+  /** Waits until no upload is under way, those started meanwhile too. */
+  const whenUploaded = useCallback(async (): Promise<UploadsSettled> => {
+    const waited = new Set<Promise<boolean>>();
+    let ok = true;
+    for (;;) {
+      const open = [...underWay.current].filter((task) => !waited.has(task));
+      if (open.length === 0) break;
+      open.forEach((task) => waited.add(task));
+      const ends = await Promise.all(open);
+      ok = ok && ends.every(Boolean);
+    }
+    return { ok, pics: picsNow.current };
   }, []);
+
+  /** Takes an uploaded picture out of the form; the listing is saved without it. */
+  const removePic = useCallback(
+    (index: number) => setPics((current) => current.filter((_, at) => at !== index)),
+    [setPics],
+  );
 
   /** Takes a picture out while it is still uploading; its address is dropped when it arrives. */
   const removePending = useCallback((id: number) => {
@@ -67,5 +130,5 @@ export function usePictureUpload(
     setPending((current) => current.filter((picture) => picture.id !== id));
   }, []);
 
-  return { pics, pending, startUpload, removePic, removePending };
+  return { pics, pending, startUpload, removePic, removePending, uploading, whenUploaded };
 }

@@ -151,13 +151,27 @@ export function usePublishForm(
   };
 
   // "提交": an incomplete record only tips; a complete one is sent with the kind's save
-  // operation, one save at a time. On success the opening list is refreshed where the kind does
-  // so, "发布成功" shows and the form is left; a refusal shows the reply's text and keeps
-  // everything filled.
+  // operation, one save at a time. Pictures still uploading are waited for under the loading
+  // overlay and go with it; an upload that fails stops the save (its own tip says why). On
+  // success the opening list is refreshed where the kind does so, "发布成功" shows and the form
+  // is left; a refusal shows the reply's text and keeps everything filled.
   const leave = useCloseScreen(navigation);
   const { busy: saving, run } = useOneAtATime();
+  /** The pictures to send, once every upload under way has ended; null when one failed. */
+  const uploadedPics = async (): Promise<readonly string[] | null> => {
+    if (!upload.uploading()) return upload.pics;
+    screen.showLoad();
+    try {
+      const settled = await upload.whenUploaded();
+      return settled.ok ? settled.pics : null;
+    } finally {
+      if (isOpen()) screen.hideLoade();
+    }
+  };
   const save = async () => {
-    const body = submission(description, courtInfo, upload.pics, lists, await readMemberId());
+    const pics = await uploadedPics();
+    if (pics === null || !isOpen()) return;
+    const body = submission(description, courtInfo, pics, lists, await readMemberId());
     const reply = await ServiceApi[description.save](
       body,
       'POST',
