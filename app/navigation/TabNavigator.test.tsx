@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeService } from '../services/testFetch';
 import { clearSession, readUserToken, writeSession } from '../services/session';
-import { tabSetupOf } from '../tabMap';
+import { tabSetupOf } from '../shell/tabMap';
 import { stackRoutes } from './routeTable';
 import { TabNavigator } from './TabNavigator';
 

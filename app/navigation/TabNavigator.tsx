@@ -7,15 +7,15 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { pTd } from '../base/scale';
-import { TabBar, TabLabel } from '../TabBar';
-import { TabIcon } from '../TabIcon';
-import { TabScreen } from '../TabScreen';
-import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
+import { TabBar, TabLabel } from '../shell/TabBar';
+import { TabIcon } from '../shell/TabIcon';
+import { TabScreen } from '../shell/TabScreen';
+import type { BuiltInStack, TabEntry, TabSetup } from '../shell/tabMap';
 import { stackRoutes } from './routeTable';
 import { createRouteStack } from './RouteStack';
 import { routeScreens } from './screenRegistry';
 import { tabTable } from './tabTable';
-import { WebLinkStack } from './WebLinkStack';
+import { WebLinkStack } from '../shell/WebLinkStack';
 import { lightRuleLine, mutedText } from '../base/theme';
 
 /** Each built-in tab's stack; its first screen's page title is the tab's label. */

@@ -7,7 +7,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { kindOrder, listingKinds } from '../services/listingKinds';
 import { fakeService } from '../services/testFetch';
-import { tabSetupOf } from '../tabMap';
+import { tabSetupOf } from '../shell/tabMap';
 import { TabNavigator } from './TabNavigator';
 
 // The detail screens are the real ones (required, since tests cannot fetch a script); every other

@@ -4,7 +4,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { fallbackMenu, tabSetupOf } from '../tabMap';
+import { fallbackMenu, tabSetupOf } from '../shell/tabMap';
 import { documentTitle, linkingOf } from './linking';
 import { kindOrder, listingKinds } from '../services/listingKinds';
 import { routeEntry, stackRoutes } from './routeTable';

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { isRecord } from '../services/narrow';
-import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
+import type { BuiltInStack, TabEntry, TabSetup } from '../shell/tabMap';
 import { isRouteName, routeEntry, stackRoutes } from './routeTable';
 import { tabOfStack } from './tabTable';
 

@@ -4,7 +4,7 @@ import { lookupCity } from '../../location/lookupCity';
 import { clearSession, writeSession } from '../../services/session';
 import { holdReplies } from '../../services/testFetch';
 import { forgetEarlyReplies } from '../../services/earlyReplies';
-import { fallbackMenu, tabSetupOf } from '../../tabMap';
+import { fallbackMenu, tabSetupOf } from '../../shell/tabMap';
 import { askFirstScreenEarly } from './firstScreenEarly';
 import { HomePage } from './HomePage';
 import * as rowDescriptions from './rowDescriptions';

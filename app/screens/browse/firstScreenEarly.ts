@@ -1,5 +1,5 @@
 import { askEarly } from '../../services/earlyReplies';
-import type { BuiltInStack, TabSetup } from '../../tabMap';
+import type { BuiltInStack, TabSetup } from '../../shell/tabMap';
 import { type CategoryRoute, categoryLists } from './categoryLists';
 import { bannerBody } from './listScreenHooks';
 import { firstCityPageBody } from './usePagedList';

@@ -1,9 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { fallbackTabUrl } from './base/settings';
-import type { StackName } from './navigation/routeTable';
-import { builtInTabOf } from './navigation/tabTable';
-import { asText } from './services/narrow';
+import { fallbackTabUrl } from '../base/settings';
+import type { StackName } from '../navigation/routeTable';
+import { builtInTabOf } from '../navigation/tabTable';
+import { asText } from '../services/narrow';
 
 /** One entry of the tab menu the service sends; every field is optional text. */
 export interface TabMenuItem {

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { handleUrlWithAPK } from './handleUrlWithAPK';
-import { surfaceFill } from './base/theme';
+import { surfaceFill } from '../base/theme';
 
 export interface WebLinkTabProps {
   link: string;

@@ -1,6 +1,6 @@
 import { createElement, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { surfaceFill } from './base/theme';
+import { surfaceFill } from '../base/theme';
 
 import { webTabLink } from './tabMap';
 

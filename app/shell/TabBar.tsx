@@ -14,8 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { frameFontScale, maxFontScale } from './base/fontScale';
-import { strongText } from './base/theme';
+import { frameFontScale, maxFontScale } from '../base/fontScale';
+import { strongText } from '../base/theme';
 
 /** The bar's own height at the normal text size, as the navigation library draws it. */
 const baseHeight = 49;

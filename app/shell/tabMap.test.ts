@@ -97,8 +97,8 @@ describe('buildTabMap', () => {
 describe('tab pictures', () => {
   test('a built-in tab shows its active picture while focused', () => {
     const [tab] = buildTabMap([team]);
-    expect(tab.picture(true)).toBe(require('./assets/images/teamActive_ico.png'));
-    expect(tab.picture(false)).toBe(require('./assets/images/team_ico.png'));
+    expect(tab.picture(true)).toBe(require('../assets/images/teamActive_ico.png'));
+    expect(tab.picture(false)).toBe(require('../assets/images/team_ico.png'));
   });
 
   test('a web-link tab shows defaultPic while focused and activatedPic otherwise', () => {
@@ -158,7 +158,7 @@ describe('fallback menu', () => {
   });
 
   test('its page defaults to the fallback address setting', () => {
-    const { fallbackTabUrl } = require('./base/settings');
+    const { fallbackTabUrl } = require('../base/settings');
     expect(fallbackMenu()[3].link).toBe(fallbackTabUrl);
   });
 });
@@ -180,7 +180,7 @@ describe('web-link tab addresses', () => {
   });
 
   test('a menu link that is not http(s) gets the fallback page', () => {
-    const { fallbackTabUrl } = require('./base/settings');
+    const { fallbackTabUrl } = require('../base/settings');
     const [tab] = buildTabMap([web('x', 'bad', 'data:text/html,hi')]);
     expect(tab.kind === 'web' && tab.link).toBe(fallbackTabUrl);
   });

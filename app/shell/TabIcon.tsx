@@ -1,7 +1,7 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from './base/scale';
-import { badgeFill, badgeText } from './base/theme';
+import { pTd } from '../base/scale';
+import { badgeFill, badgeText } from '../base/theme';
 
 export interface TabIconProps {
   /** The picture; null keeps the place empty. */

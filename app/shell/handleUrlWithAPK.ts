@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { noteFailure } from './services/failureText';
+import { noteFailure } from '../services/failureText';
 
 /** What the web view reports on each navigation; only the address is read. */
 export interface NavigationState {

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { WebLinkStackParams } from '../navigationTypes';
-import { WebLinkTab } from '../WebLinkTab';
+import { WebLinkTab } from './WebLinkTab';
 
 const Stack = createNativeStackNavigator<WebLinkStackParams>();
 

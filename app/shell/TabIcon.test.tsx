@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { TabIcon } from './TabIcon';
 
-const picture = require('./assets/images/home_ico.png');
+const picture = require('../assets/images/home_ico.png');
 
 describe('TabIcon', () => {
   test('draws the picture with no badge by default', async () => {

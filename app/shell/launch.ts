@@ -1,8 +1,8 @@
 import * as Location from 'expo-location';
 
-import { lookupCity } from './location/lookupCity';
-import { loadTabShell, type TabShell } from './navigation/loadTabShell';
-import { ServiceApi } from './services/serviceApi';
+import { lookupCity } from '../location/lookupCity';
+import { loadTabShell, type TabShell } from '../navigation/loadTabShell';
+import { ServiceApi } from '../services/serviceApi';
 import { createStartup } from './startup';
 import type { TabSetup } from './tabMap';
 

@@ -3,13 +3,13 @@ import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { NetworkBars } from './base/NetworkBars';
-import { OverlayHost } from './base/OverlayHost';
-import { useIsOpen } from './base/useIsOpen';
+import { NetworkBars } from '../base/NetworkBars';
+import { OverlayHost } from '../base/OverlayHost';
+import { useIsOpen } from '../base/useIsOpen';
 import { takeLaunch } from './launch';
-import type { TabShell } from './navigation/loadTabShell';
+import type { TabShell } from '../navigation/loadTabShell';
 import type { TabSetup } from './tabMap';
-import { surfaceFill } from './base/theme';
+import { surfaceFill } from '../base/theme';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: surfaceFill } };
 

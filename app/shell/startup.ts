@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import { config, defaultCityShort } from './base/config';
-import type { Envelope } from './services/envelope';
-import { codeIs } from './services/envelope';
-import { withTimeout } from './base/withTimeout';
+import { config, defaultCityShort } from '../base/config';
+import type { Envelope } from '../services/envelope';
+import { codeIs } from '../services/envelope';
+import { withTimeout } from '../base/withTimeout';
 import { fallbackMenu, type TabSetup, tabSetupOf } from './tabMap';
-import { noteFailure } from './services/failureText';
-import { asList } from './services/narrow';
+import { noteFailure } from '../services/failureText';
+import { asList } from '../services/narrow';
 
 /** What the start-up needs from the phone and the service; the root passes the real ones. */
 export interface StartupDeps {

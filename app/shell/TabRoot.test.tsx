@@ -2,13 +2,13 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { beginLaunch } from './launch';
 
-import { fakeFetch, json } from './services/testFetch';
+import { fakeFetch, json } from '../services/testFetch';
 import { TabRoot } from './TabRoot';
 
 // The root is tested with plain pages, so only its own start-up requests run here.
-jest.mock('./navigation/screenRegistry', () =>
-  require('./navigation/testScreens').withPlainScreens(
-    jest.requireActual('./navigation/screenRegistry'),
+jest.mock('../navigation/screenRegistry', () =>
+  require('../navigation/testScreens').withPlainScreens(
+    jest.requireActual('../navigation/screenRegistry'),
   ),
 );
 
