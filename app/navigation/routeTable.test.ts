@@ -1,4 +1,4 @@
-import { categoryLists } from '../screens/browse/categoryLists';
+import { categoryLists } from '../screens/browse/tables/categoryLists';
 import { listingKinds } from '../services/listingKinds';
 import { isRouteName, type RouteName, stackRoutes, type StackName } from './routeTable';
 import { stackScreens } from './screenRegistry';

@@ -13,8 +13,13 @@ import { PullToRefresh } from '../../components/PullToRefresh';
 import type { KindKey } from '../../services/listingKinds';
 import { FadingTitleBar, fadingScroll } from './FadingTitleBar';
 import { ListingRow } from './ListingRow';
-import type { ScreenTop } from './categoryLists';
-import { type DetailRoute, type Listing, listRowKey, type RowContext } from './rowDescriptions';
+import type { ScreenTop } from './tables/categoryLists';
+import {
+  type DetailRoute,
+  type Listing,
+  listRowKey,
+  type RowContext,
+} from './tables/rowDescriptions';
 import { strongText, surfaceFill } from '../../base/theme';
 
 export interface BrowseListProps {

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pTd, space } from '../../base/scale';
 import { firstPicture } from '../../components/pictureRule';
-import type { Listing } from './rowDescriptions';
+import type { Listing } from './tables/rowDescriptions';
 import { asText } from '../../services/narrow';
 import {
   bodyText,

@@ -4,7 +4,7 @@ import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 import { type FooterState, ListEnd } from '../../base/ListFooter';
 import type { KindKey } from '../../services/listingKinds';
 import { ListingRow } from './ListingRow';
-import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
+import type { DetailRoute, Listing, RowContext } from './tables/rowDescriptions';
 import { surfaceFill } from '../../base/theme';
 
 export interface KindListProps {

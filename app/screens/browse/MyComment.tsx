@@ -7,8 +7,8 @@ import { rowKey } from '../../base/rowKey';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { CommentRow } from './CommentRow';
-import { commentPaging } from './myPages';
-import type { Listing } from './rowDescriptions';
+import { commentPaging } from './tables/myPages';
+import type { Listing } from './tables/rowDescriptions';
 import { usePagedList } from './usePagedList';
 import { surfaceFill } from '../../base/theme';
 

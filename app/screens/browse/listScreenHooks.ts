@@ -12,7 +12,7 @@ import { codeIs, type Envelope } from '../../services/envelope';
 import { failureText, noteFailure } from '../../services/failureText';
 import { operations } from '../../services/operations';
 import { sendOrTakeEarly } from '../../services/earlyReplies';
-import type { DetailRoute } from './rowDescriptions';
+import type { DetailRoute } from './tables/rowDescriptions';
 import { asList, isRecord } from '../../services/narrow';
 
 /* The life of a list screen: its city, its banner, its focus reloads and its login gate. */

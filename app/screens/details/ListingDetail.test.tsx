@@ -5,7 +5,7 @@ import type { KindKey } from '../../services/listingKinds';
 import { clearSession, writeSession } from '../../services/session';
 import { holdReplies } from '../../services/testFetch';
 import { listingDetailScreen } from './ListingDetail';
-import { fakeNavigation, fakeService, type ServiceRequest, titles } from './testNavigation';
+import { fakeNavigation, fakeService, type ServiceRequest, titles } from './fakes/testNavigation';
 
 const soccer = '/rest/soccer';
 const dictionaries = `${soccer}/fieldApi/getByTypes`;

@@ -4,7 +4,7 @@ import { codeIs } from '../../services/envelope';
 import { failureText } from '../../services/failureText';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
-import { useOneAtATime } from '../publish/useOneAtATime';
+import { useOneAtATime } from '../../base/useOneAtATime';
 import { readMemberId } from '../../services/session';
 import { detailKinds } from '../../services/detailKinds';
 import type { Listing } from '../../services/detailRules';

@@ -24,7 +24,7 @@ import {
 } from './formRules';
 import { pickFromAlbum, takePhoto } from './photoSources';
 import { areaStart, dateStart } from './pickerStarts';
-import { useOneAtATime } from './useOneAtATime';
+import { useOneAtATime } from '../../base/useOneAtATime';
 import { usePictureUpload } from './usePictureUpload';
 
 const incompleteTip = '您的信息不完整';

@@ -1,9 +1,9 @@
-import type { FooterState } from '../../base/ListFooter';
-import type { BannerMan } from '../../base/config';
-import { DictionaryType } from '../../services/dictionary';
-import type { KindKey } from '../../services/listingKinds';
-import { listingKinds } from '../../services/listingKinds';
-import type { OperationName } from '../../services/operations';
+import type { FooterState } from '../../../base/ListFooter';
+import type { BannerMan } from '../../../base/config';
+import { DictionaryType } from '../../../services/dictionary';
+import type { KindKey } from '../../../services/listingKinds';
+import { listingKinds } from '../../../services/listingKinds';
+import type { OperationName } from '../../../services/operations';
 
 /*
  * The home list of pitches and the six category lists. One screen draws all of them; this table

@@ -1,6 +1,6 @@
-import { defaultCityShort } from '../../base/config';
-import { type KindKey, kindOrder, listingKinds } from '../../services/listingKinds';
-import { asList, isRecord } from '../../services/narrow';
+import { defaultCityShort } from '../../../base/config';
+import { type KindKey, kindOrder, listingKinds } from '../../../services/listingKinds';
+import { asList, isRecord } from '../../../services/narrow';
 import type { Listing } from './rowDescriptions';
 
 /*

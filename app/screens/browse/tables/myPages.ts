@@ -1,7 +1,7 @@
-import type { OperationName } from '../../services/operations';
-import { operations } from '../../services/operations';
-import { ServiceApi } from '../../services/serviceApi';
-import type { PagingMember } from './usePagedList';
+import type { OperationName } from '../../../services/operations';
+import { operations } from '../../../services/operations';
+import { ServiceApi } from '../../../services/serviceApi';
+import type { PagingMember } from '../usePagedList';
 
 /*
  * The member's own lists: the service answers for the member the request names, so they send

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useIsOpen } from '../../base/useIsOpen';
+import { useIsOpen } from './useIsOpen';
 
 /**
  * The double-tap guard: `run` starts a task only when none is under way, and `busy` shows one is.

@@ -1,7 +1,7 @@
 /* Test helpers for the detail screens: a navigation double recording where the screen went and
    what it named itself. */
 
-export { fakeService, type ServiceRequest } from '../../services/testFetch';
+export { fakeService, type ServiceRequest } from '../../../services/testFetch';
 
 export function fakeNavigation() {
   return {

@@ -1,9 +1,9 @@
 /* Test helpers for the browsing screens: a fake service answering by path, and a navigation
    double that records where the screen went and lets the test bring it into focus. */
 
-import type { ServiceRequest } from '../../services/testFetch';
+import type { ServiceRequest } from '../../../services/testFetch';
 
-export { fakeService, type ServiceRequest } from '../../services/testFetch';
+export { fakeService, type ServiceRequest } from '../../../services/testFetch';
 
 /** A paged list reply of `totalPages` pages, the rows made from the page number. */
 export function pagedAnswer(totalPages: number, makeRows: (page: number) => object[]) {

@@ -1,9 +1,9 @@
-import type { SharedRouteName } from '../../navigation/routeTable';
-import { type Dictionary, valuesToNames, valueToName } from '../../services/dictionary';
-import { type KindKey, listingKinds } from '../../services/listingKinds';
-import type { Counter } from '../../components/counterIcons';
-import { firstPicture } from '../../components/pictureRule';
-import { asText } from '../../services/narrow';
+import type { SharedRouteName } from '../../../navigation/routeTable';
+import { type Dictionary, valuesToNames, valueToName } from '../../../services/dictionary';
+import { type KindKey, listingKinds } from '../../../services/listingKinds';
+import type { Counter } from '../../../components/counterIcons';
+import { firstPicture } from '../../../components/pictureRule';
+import { asText } from '../../../services/narrow';
 
 /*
  * How a listing of each kind is drawn as a row: title, two lines, counters, the match status

@@ -1,4 +1,4 @@
-import type { KindKey } from '../../services/listingKinds';
+import type { KindKey } from '../../../services/listingKinds';
 import { drawRow, listRowKey, type RowContext } from './rowDescriptions';
 
 const matchType = [
