@@ -12,7 +12,9 @@ export default {
     'app/base/**/*.{ts,tsx}',
     '!app/**/*.test.{ts,tsx}',
     '!app/**/*.d.ts',
+    // Test fakes.
     '!app/navigation/testScreens.ts',
+    '!app/services/testFetch.ts',
   ],
   // Static mutants (module-level constants) would rerun every test each; they are left out.
   ignoreStatic: true,
