@@ -42,7 +42,6 @@ const palette = {
   white20: 'rgba(255,255,255,0.2)',
   black80: 'rgba(0,0,0,0.8)',
   black65: 'rgba(0,0,0,0.65)',
-  black60: 'rgba(0,0,0,0.6)',
   black55: 'rgba(0,0,0,0.55)',
   black50: 'rgba(0,0,0,0.5)',
   black40: 'rgba(0,0,0,0.4)',
@@ -126,8 +125,6 @@ export const viewerBackdrop = palette.black;
 export const viewerButtonFill = palette.white20;
 /** The picture counter's dark pill, readable over a light picture. */
 export const counterPillFill = palette.black55;
-/** The "×" that takes a picked picture out. */
-export const removeButtonFill = palette.black60;
 /** The pill under an upload's figure, readable over any picture. */
 export const progressFill = palette.black65;
 /** The bar that says the app is offline. */

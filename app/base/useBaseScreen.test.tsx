@@ -51,15 +51,35 @@ describe('tips', () => {
     expect(screen.queryByText('发布成功')).toBeNull();
   });
 
-  it('gives a tip that replaces another its own full time', async () => {
+  it("hides a second tip when the first tip's timer ends, before its own 2000 ms", async () => {
     const { base } = await mount();
     await act(() => base().setTip('第一条'));
     await act(() => jest.advanceTimersByTime(1500));
     await act(() => base().setTip('第二条'));
-    await act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('第二条')).toBeTruthy();
-    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('第一条')).toBeNull();
+    await act(() => jest.advanceTimersByTime(499));
+    expect(screen.getByText('第二条')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1));
     expect(screen.queryByText('第二条')).toBeNull();
+    // The second tip's own timer ends later and hides a third set meanwhile.
+    await act(() => jest.advanceTimersByTime(1000));
+    await act(() => base().setTip('第三条'));
+    await act(() => jest.advanceTimersByTime(500));
+    expect(screen.queryByText('第三条')).toBeNull();
+  });
+
+  it('hands a second tip to the next screen only until the first timer ends', async () => {
+    const { base, ui, rerender } = await mount();
+    await act(() => base().setTip('稍后再试'));
+    await act(() => jest.advanceTimersByTime(1500));
+    await act(() => base().setTip('发布成功'));
+    await rerender(ui(false));
+    expect(screen.getByText('发布成功')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(499));
+    expect(screen.getByText('发布成功')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('发布成功')).toBeNull();
   });
 
   it('keeps a tip above the next screen for the rest of its time when its screen closes', async () => {

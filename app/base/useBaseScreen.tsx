@@ -55,53 +55,62 @@ export function useBaseScreen() {
   const [choosePicTipH] = useState(() => new Animated.Value(0));
   // Identifies this screen's picker in the shared overlay.
   const [pickerOwner] = useState(() => ({}));
-  const tipTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // The tip on show and when its time is up, so a closing screen can hand it to the root layer.
-  const shownTip = useRef<{ text: string; until: number } | null>(null);
+  // Every tip's timer still running, with the time it ends: the first to end hides the toast.
+  const tipTimers = useRef(new Map<ReturnType<typeof setTimeout>, number>());
+  // The text on show, so a closing screen can hand it to the root layer.
+  const shownTip = useRef<string | null>(null);
+
+  const clearTipTimers = useCallback(() => {
+    for (const timer of tipTimers.current.keys()) clearTimeout(timer);
+    tipTimers.current.clear();
+  }, []);
 
   useEffect(
     () => () => {
-      if (tipTimer.current) clearTimeout(tipTimer.current);
-      // A confirmation such as "发布成功" is set just before the screen goes back: it stays for
-      // the rest of its time above the screen the user lands on.
-      if (shownTip.current) keepTip(shownTip.current.text, shownTip.current.until - Date.now());
+      const ends = [...tipTimers.current.values()];
+      clearTipTimers();
+      // A confirmation such as "发布成功" is set just before the screen goes back: it stays above
+      // the screen the user lands on until it would have hidden here.
+      if (shownTip.current && ends.length > 0) {
+        keepTip(shownTip.current, Math.min(...ends) - Date.now());
+      }
       shownTip.current = null;
       // A picker this screen opened goes with it.
       closePicker(pickerOwner);
       choosePicTipH.stopAnimation();
     },
-    [pickerOwner, choosePicTipH],
+    [pickerOwner, choosePicTipH, clearTipTimers],
   );
 
   const showLoad = useCallback(() => setLoadingVisible(true), []);
   const hideLoade = useCallback(() => setLoadingVisible(false), []);
 
   /**
-   * Shows a tip; `alongside` runs in the same render (further state changes). A new tip replaces
-   * the earlier one's timer, so each tip stays for its own full delay.
+   * Shows a tip; `alongside` runs in the same render (further state changes). Each tip starts a
+   * timer of its own and an earlier one keeps running, so a tip set while another shows hides
+   * when the earlier timer ends.
    */
   const setTip = useCallback((text: string, alongside?: (() => void) | null, delay?: number) => {
-    if (tipTimer.current) clearTimeout(tipTimer.current);
     // One tip at a time: one left over from a closed screen gives way.
     dropKeptTip();
     const time = delay || tipDelay;
-    shownTip.current = { text, until: Date.now() + time };
+    shownTip.current = text;
     setTipText(text);
     setToastVisible(true);
     alongside?.();
-    tipTimer.current = setTimeout(() => {
-      tipTimer.current = null;
+    const timer = setTimeout(() => {
+      tipTimers.current.delete(timer);
       shownTip.current = null;
       setToastVisible(false);
     }, time);
+    tipTimers.current.set(timer, Date.now() + time);
   }, []);
 
   const hideTip = useCallback(() => {
-    if (tipTimer.current) clearTimeout(tipTimer.current);
-    tipTimer.current = null;
+    clearTipTimers();
     shownTip.current = null;
     setToastVisible(false);
-  }, []);
+  }, [clearTipTimers]);
 
   /** Opens the photo-source sheet; opening it again restarts the rise from where it is. */
   const chooseImgWay = useCallback(() => {

@@ -19,8 +19,6 @@ export interface InputItemProps {
   value?: string | null;
   /** Called with the whole new text on every edit. */
   _onPress: (text: string) => void;
-  /** The most characters the service keeps for the field; the field takes no more. */
-  maxLength?: number;
 }
 
 export const fieldLineHeight = pTd(44);
@@ -59,39 +57,27 @@ export function TextFieldRow({
   placeholder,
   value,
   _onPress,
-  maxLength,
   fieldStyle,
-  counted = false,
-}: InputItemProps & { fieldStyle: ViewStyle; counted?: boolean }) {
+}: InputItemProps & { fieldStyle: ViewStyle }) {
   const { height, onContentSizeChange } = useGrowingHeight();
   if (!name) return null;
-  const field = (
-    <TextInput
-      accessibilityLabel={name}
-      style={[styles.field, !counted && fieldStyle, { height }]}
-      value={value ?? ''}
-      placeholder={placeholder}
-      placeholderTextColor={mutedText}
-      onChangeText={_onPress}
-      onContentSizeChange={onContentSizeChange}
-      maxLength={maxLength}
-      multiline
-      numberOfLines={1}
-      scrollEnabled={false}
-      underlineColorAndroid="transparent"
-    />
-  );
+  // Any length is taken: the service judges what it keeps.
   return (
     <View style={styles.row}>
       <Text style={styles.name}>{name}</Text>
-      {counted && maxLength ? (
-        <View style={[styles.counted, fieldStyle]}>
-          {field}
-          <Text style={styles.count}>{`${(value ?? '').length}/${maxLength}`}</Text>
-        </View>
-      ) : (
-        field
-      )}
+      <TextInput
+        accessibilityLabel={name}
+        style={[styles.field, fieldStyle, { height }]}
+        value={value ?? ''}
+        placeholder={placeholder}
+        placeholderTextColor={mutedText}
+        onChangeText={_onPress}
+        onContentSizeChange={onContentSizeChange}
+        multiline
+        numberOfLines={1}
+        scrollEnabled={false}
+        underlineColorAndroid="transparent"
+      />
     </View>
   );
 }
@@ -100,8 +86,6 @@ const styles = StyleSheet.create({
   row: { ...rowBase, paddingVertical: space.s },
   name: { fontSize: pTd(30), color: bodyText },
   upTo400: { flex: 1, maxWidth: pTd(400), marginLeft: space.m },
-  counted: { alignItems: 'stretch' },
-  count: { marginTop: pTd(8), fontSize: pTd(24), color: mutedText, textAlign: 'right' },
   field: {
     paddingTop: 0,
     paddingBottom: 0,

@@ -5,12 +5,9 @@ import { type InputItemProps, TextFieldRow } from './InputItem';
 
 export type TextAreaItemProps = InputItemProps;
 
-/**
- * A row with a label and a multi-line field 400 wide, for a longer text. With a limit, the count
- * of characters typed shows under it ("12/2000").
- */
+/** A row with a label and a multi-line field 400 wide, for a longer text. */
 export function TextAreaItem(props: TextAreaItemProps) {
-  return <TextFieldRow {...props} fieldStyle={styles.wide} counted />;
+  return <TextFieldRow {...props} fieldStyle={styles.wide} />;
 }
 
 const styles = StyleSheet.create({

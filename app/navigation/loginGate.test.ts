@@ -12,10 +12,11 @@ describe('opening a route through the gate', () => {
 
   test.each([
     [
+      // The login goes back to the tapped screen; a second tap opens the form.
       'a gated route logged out',
       'PublishCourtPage',
       false,
-      ['LoginPage', { next: { name: 'PublishCourtPage', params: { getFieldList: reload } } }],
+      ['LoginPage'],
     ],
     [
       'a gated route logged in',

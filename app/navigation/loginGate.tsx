@@ -14,9 +14,10 @@ import { once, type ScreenGetter } from './screenGetter';
 import { surfaceFill } from '../base/theme';
 
 /*
- * The one login gate. Whichever way a screen that needs a login is opened (a tap, an address typed
- * into the browser, a shared link), without a stored login the login screen shows instead, and
- * once the login has gone through it gives way to the screen that was asked for.
+ * The one login gate. Without a stored login, a screen that needs one shows the login screen
+ * instead. A login started by a tap goes back to the screen that was tapped, where the user taps
+ * again; a login that stands in for a screen opened by its address (a link, a reload) gives way
+ * to that screen, as there is no screen behind it to go back to.
  */
 
 /** What the gate uses of a screen's navigation. */
@@ -53,14 +54,16 @@ export async function requireLogin(
   return false;
 }
 
-/** Opens a route; one that needs a login passes the gate first and opens after the login. */
+/**
+ * Opens a route from a tap; one that needs a login opens the login screen instead, which goes
+ * back here once the login is stored.
+ */
 export async function openRoute<Name extends RouteName>(
   navigation: GateNavigation,
   name: Name,
   params?: RouteParams[Name],
 ): Promise<void> {
-  const next: NextRoute = params ? { name, params } : { name };
-  if (routeEntry(name).login && !(await requireLogin(navigation, { next }))) return;
+  if (routeEntry(name).login && !(await requireLogin(navigation))) return;
   if (params) navigation.navigate(name, params);
   else navigation.navigate(name);
 }

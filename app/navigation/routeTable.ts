@@ -24,8 +24,8 @@ export interface RouteEntry {
 }
 
 type Id = string | number;
-/** A publish form may be handed the opening list's reload, and its city, where the area wheels start. */
-export type PublishParams = { getFieldList?: () => void; city?: string } | undefined;
+/** A publish form may be handed the opening list's reload. */
+export type PublishParams = { getFieldList?: () => void } | undefined;
 
 /** Where a login sends the user once it has gone through: the route that asked for it. */
 export interface NextRoute {

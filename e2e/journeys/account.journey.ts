@@ -109,6 +109,18 @@ export const journeys: Journey[] = [
         await button(page, '关闭').click();
         await text(page, '我们服务').waitFor();
       }
+      // A login started from an entry goes back to the Me screen; the entry then opens.
+      await button(page, '反馈意见').click();
+      await loginWithCode(ctx, '13900000009');
+      await text(page, memberName(ctx, '13900000009')).waitFor();
+      await text(page, '我们服务').waitFor();
+      if (
+        await page.getByPlaceholder('请输入您的建议（1~200字）').filter({ visible: true }).count()
+      ) {
+        throw new Error('the login led on to the feedback screen');
+      }
+      await button(page, '反馈意见').click();
+      await page.getByPlaceholder('请输入您的建议（1~200字）').filter({ visible: true }).waitFor();
     },
   },
   {

@@ -3,9 +3,10 @@ import type { Locator, Page } from 'playwright-core';
 import type { Journey, JourneyContext } from '../harness';
 import { openApp, openLoggedIn, visibleButton, visibleText, waitForPath } from '../helpers';
 
-/* What a new user meets first: publishing a pitch with a photo in the city the home list shows,
-   the confirmation after the form has gone, a shared link to a listing that no longer exists,
-   searching with the keyboard's enter key, and the picture viewer on a desktop window. */
+/* What a new user meets first: publishing a pitch with photos in another city, the service's
+   refusal of a too-long name, the confirmation after the form has gone, a shared link to a
+   listing that no longer exists, the hot keywords on a desktop window, and the picture viewer
+   there. */
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
@@ -40,10 +41,41 @@ async function addPicture(page: Page, jpeg: Buffer) {
 const formRow = (page: Page, label: string) =>
   visible(page.getByRole('button', { name: new RegExp(`^${label}(\\s|$)`) })).first();
 
-async function confirmWheels(page: Page, row: string) {
+async function confirmWheels(page: Page, row: string, before?: () => Promise<void>) {
   await formRow(page, row).click();
+  await before?.();
   await visibleButton(page, '确定').click();
   await visibleButton(page, '确定').waitFor({ state: 'hidden' });
+}
+
+/** Waits until the entry of that text rests in the middle of the wheel. */
+async function restsOn(page: Page, wheel: string, entry: string) {
+  await page.waitForFunction(
+    ([id, name]) => {
+      const root = document.querySelector(`[data-testid="${id}"]`);
+      const item = [...(root?.querySelectorAll('div') ?? [])].find(
+        (node) => node.childElementCount === 0 && node.textContent === name,
+      );
+      if (!root || !item) return false;
+      const a = root.getBoundingClientRect();
+      const b = item.getBoundingClientRect();
+      return Math.abs(a.top + a.height / 2 - (b.top + b.height / 2)) < 2;
+    },
+    [wheel, entry],
+  );
+}
+
+/** Turns the province wheel of the open area picker up to its first entry, 北京, with the mouse. */
+async function turnToBeijing(page: Page) {
+  // The wheels open at 四川 成都 武侯区 again; the turn starts once they stand there.
+  await restsOn(page, 'wheel-0', '四川');
+  await visible(page.getByTestId('wheel-0')).first().hover();
+  // 北京 is the first province: turning the wheel far enough up always ends there.
+  for (let turn = 0; turn < 12; turn += 1) await page.mouse.wheel(0, -400);
+  // The wheel reports its entry once it rests; the district wheel then holds 北京's districts.
+  await visible(page.getByTestId('wheel-2').getByText('东城区', { exact: true }))
+    .first()
+    .waitFor();
 }
 
 /** The tip on show with that text, wherever it is drawn. */
@@ -52,7 +84,7 @@ const tip = (page: Page, text: string) =>
 
 export const journeys: Journey[] = [
   {
-    name: 'a pitch published in 北京市 with a photo is confirmed on the list and listed under 北京',
+    name: 'a pitch published in 北京 with two photos: a too-long name is refused, and every entry stays',
     async run(ctx: JourneyContext) {
       const { page } = ctx;
       await openLoggedIn(ctx, '13900000191');
@@ -61,12 +93,12 @@ export const journeys: Journey[] = [
       await visibleButton(page, '选择城市：北京市').waitFor();
       await visibleButton(page, '发布').click();
 
-      // The name field stops at the 50 characters the service keeps.
+      // The fields take whatever is typed; no count shows under them.
       const name = `北京新球场${Date.now().toString(36).slice(-4)}`;
       const field = visible(page.getByLabel('场地名称', { exact: true })).first();
-      await field.fill('长'.repeat(60));
-      if ((await field.inputValue()).length !== 50) throw new Error('the name took more than 50');
-      await field.fill(name);
+      const tooLong = '长'.repeat(60);
+      await field.fill(tooLong);
+      if ((await field.inputValue()) !== tooLong) throw new Error('the name was cut short');
       // The focus ring is drawn clear of the right-aligned text, not over its last characters.
       const ring = await field.evaluate((node) => {
         const style = getComputedStyle(node);
@@ -78,29 +110,46 @@ export const journeys: Journey[] = [
       await visible(page.getByLabel('球场介绍', { exact: true }))
         .first()
         .fill('灯光明亮');
-      await visibleText(page, '4/2000').waitFor();
+      if (await visibleText(page, '4/2000').count()) throw new Error('a count shows');
 
-      // The area starts at the city chosen on the home screen.
+      // The area wheels start at 四川 成都 武侯区 whatever city the list shows ...
       await confirmWheels(page, '地区');
+      if (!(await formRow(page, '地区').innerText()).includes('四川成都武侯区')) {
+        throw new Error(`the area shows ${await formRow(page, '地区').innerText()}`);
+      }
+      // ... and again after a choice; turned to the top they give 北京.
+      await confirmWheels(page, '地区', () => turnToBeijing(page));
       if (!(await formRow(page, '地区').innerText()).includes('北京北京东城区')) {
         throw new Error(`the area shows ${await formRow(page, '地区').innerText()}`);
       }
 
-      // Two photos, and one of them taken out again with its "×".
+      // Two photos; a picture once picked cannot be taken out.
       await addPicture(page, await drawnJpeg(page, '#2e7d32'));
       await addPicture(page, await drawnJpeg(page, '#c62828'));
-      await visible(page.getByRole('button', { name: '删除图片', exact: true }))
-        .nth(1)
-        .click();
-      if ((await visible(page.getByTestId('strip-picture')).count()) !== 1) {
-        throw new Error('the "×" left the picture in the strip');
+      if (await page.getByRole('button', { name: '删除图片' }).count()) {
+        throw new Error('a picture can be taken out');
       }
       await ctx.shot('firstuse-publish-filled');
 
+      // The service refuses the long name: its words show, and the form keeps everything.
+      const refused = page.waitForResponse((response) => response.url().endsWith('/fieldApi/save'));
+      await visibleButton(page, '提交').click();
+      await refused;
+      await tip(page, '场地名称不能超过50个字').waitFor();
+      await ctx.shot('firstuse-publish-refused');
+      if ((await field.inputValue()) !== tooLong) throw new Error('the name was not kept');
+      if ((await visible(page.getByTestId('strip-picture')).count()) !== 2) {
+        throw new Error('the pictures were not kept');
+      }
+      if (!(await formRow(page, '地区').innerText()).includes('北京北京东城区')) {
+        throw new Error('the area was not kept');
+      }
+
+      await field.fill(name);
       const saved = page.waitForRequest((request) => request.url().endsWith('/fieldApi/save'));
       await visibleButton(page, '提交').click();
       const body = JSON.parse((await saved).postData() ?? '{}') as Record<string, unknown>;
-      if (String(body.pictures).split(',').length !== 1 || body.area !== '北京北京东城区') {
+      if (String(body.pictures).split(',').length !== 2 || body.area !== '北京北京东城区') {
         throw new Error(`the pitch was sent as ${JSON.stringify(body)}`);
       }
       // The form has gone; its confirmation shows above the list.
@@ -112,6 +161,39 @@ export const journeys: Journey[] = [
         .first()
         .waitFor({ timeout: 10_000 });
       await tip(page, '发布成功').waitFor({ state: 'hidden', timeout: 5_000 });
+    },
+  },
+  {
+    name: 'a service that writes its codes as text: the tab bar, the lists and a detail still show',
+    async run(ctx) {
+      const { page } = ctx;
+      // Every reply's numeric code is handed on as its decimal text ("0", "200").
+      let rewritten = 0;
+      await ctx.context.route('**/rest/**', async (route) => {
+        const response = await route.fetch();
+        const type = response.headers()['content-type'] ?? '';
+        if (!type.includes('json')) return route.fulfill({ response });
+        const reply = (await response.json()) as Record<string, unknown>;
+        if (typeof reply.code === 'number') reply.code = String(reply.code);
+        if (route.request().url().includes('/teamApi/info')) rewritten += 1;
+        return route.fulfill({ response, json: reply });
+      });
+      const teams = (await (
+        await fetch(`${ctx.baseUrl}/rest/soccer/teamApi/list?pageNo=1&city=成都市`)
+      ).json()) as { data: { rows: Record<string, unknown>[] } };
+      const team = teams.data.rows[0];
+      if (!team) throw new Error('no team to open');
+      await openApp(ctx);
+      await visible(page.getByTestId('listing-row')).first().waitFor({ timeout: 30_000 });
+      await page.goto(`${ctx.baseUrl}/team/${String(team.teamId)}`);
+      await visibleText(page, String(team.teamName)).waitFor({ timeout: 30_000 });
+      await visibleText(page, String(team.area)).waitFor();
+      if (await visibleText(page, '该内容不存在或已被删除').count()) {
+        throw new Error('the team shows as gone');
+      }
+      if (rewritten === 0) throw new Error('the detail was not asked through the rewriting route');
+      await ctx.shot('firstuse-text-codes-team');
+      await ctx.context.unroute('**/rest/**');
     },
   },
   {
@@ -139,29 +221,82 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'enter in the search field searches as 搜索 does',
+    name: 'on a 1280 x 800 window the hot keywords stand in one row that a wheel, a drag and Tab scroll; enter starts no search',
     async run(ctx) {
       const { page } = ctx;
+      await page.setViewportSize({ width: 1280, height: 800 });
+      const seeks: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/fieldApi/seek')) seeks.push(request.postData() ?? '');
+      });
       await openApp(ctx);
       await visible(page.getByRole('button', { name: /^搜索：/ }))
         .first()
         .click();
       await visible(page.getByRole('heading', { name: '热门搜索' })).waitFor();
-      // Every hot keyword can be seen without scrolling sideways.
-      const width = page.viewportSize()!.width;
+      const row = visible(page.getByTestId('hot-keywords')).first();
       const chips = visible(page.getByTestId('hot-keyword'));
+      await chips.last().waitFor();
+      const rowBox = (await row.boundingBox())!;
+      const tops = new Set<number>();
       for (let at = 0; at < (await chips.count()); at += 1) {
-        const box = await chips.nth(at).boundingBox();
-        if (!box || box.x + box.width > width) throw new Error(`hot keyword ${at} runs off`);
+        tops.add(Math.round((await chips.nth(at).boundingBox())!.y));
       }
+      if (tops.size !== 1) throw new Error(`the chips stand in ${tops.size} rows`);
+      const last = chips.last();
+      const lastName = await last.innerText();
+      const inView = async () => {
+        const box = (await last.boundingBox())!;
+        const shown = (await row.boundingBox())!;
+        return box.x >= shown.x - 1 && box.x + box.width <= shown.x + shown.width + 1;
+      };
+      if (await inView()) throw new Error('the chips fit the row; nothing to scroll');
       await ctx.shot('firstuse-search-hot');
-      const searched = page.waitForRequest((request) => request.url().endsWith('/fieldApi/seek'));
-      await page.getByPlaceholder('搜您感兴趣的').fill('武侯');
-      await page.getByPlaceholder('搜您感兴趣的').press('Enter');
-      const body = JSON.parse((await searched).postData() ?? '{}') as Record<string, unknown>;
-      if (body.content !== '武侯') throw new Error(`searched for ${JSON.stringify(body)}`);
+      const scrollLeft = () => row.evaluate((node) => node.scrollLeft);
+      const rewind = () => row.evaluate((node) => (node.scrollLeft = 0));
+
+      // The mouse wheel, turned up and down, moves the row sideways.
+      await row.hover();
+      await page.mouse.wheel(0, 1000);
+      await page.waitForFunction(
+        (node) => node !== null && node.scrollLeft > 0,
+        await row.elementHandle(),
+      );
+      if (!(await inView())) throw new Error(`the wheel left ${lastName} out of view`);
+      await ctx.shot('firstuse-search-hot-scrolled');
+
+      // A drag moves it too, and searches nothing.
+      await rewind();
+      const start = { x: rowBox.x + rowBox.width - 20, y: rowBox.y + rowBox.height / 2 };
+      await page.mouse.move(start.x, start.y);
+      await page.mouse.down();
+      await page.mouse.move(start.x - 150, start.y, { steps: 8 });
+      await page.mouse.move(rowBox.x + 10, start.y, { steps: 8 });
+      await page.mouse.up();
+      if (!((await scrollLeft()) > 0)) throw new Error('the drag did not move the row');
+      if (!(await inView())) throw new Error(`the drag left ${lastName} out of view`);
+
+      // Tab reaches every chip and brings it into view.
+      await rewind();
+      const input = page.getByPlaceholder('搜您感兴趣的');
+      await input.focus();
+      let reached = false;
+      for (let presses = 0; presses < 12 && !reached; presses += 1) {
+        await page.keyboard.press('Tab');
+        reached = await last.evaluate((node) => node === document.activeElement);
+      }
+      if (!reached) throw new Error(`Tab never reached ${lastName}`);
+      if (!(await inView())) throw new Error(`Tab left ${lastName} out of view`);
+
+      // The keyboard's enter key starts no search; 搜索 does.
+      await input.fill('武侯');
+      await input.press('Enter');
+      await visibleButton(page, '搜索').click();
       await visible(page.getByRole('tab', { name: '球场', selected: true })).waitFor();
       await visible(page.getByTestId('listing-row')).first().waitFor();
+      if (seeks.length !== 1 || !seeks[0].includes('武侯')) {
+        throw new Error(`searched ${seeks.length} times: ${seeks.join(' | ')}`);
+      }
     },
   },
   {

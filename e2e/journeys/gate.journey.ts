@@ -1,8 +1,8 @@
 import type { Journey } from '../harness';
 import { loginWithCode, visibleButton, visibleText, waitForPath } from '../helpers';
 
-/* Screens that need a login, opened by their address while logged out: the login comes first,
-   and after it the screen that was asked for. */
+/* Screens that need a login. Opened by their address while logged out, the login comes first
+   and after it the screen that was asked for; a login started by a tap goes back one screen. */
 
 export const journeys: Journey[] = [
   {
@@ -28,7 +28,7 @@ export const journeys: Journey[] = [
     },
   },
   {
-    name: 'a publish address logged out shows no form until the login, and closing it leads home',
+    name: 'a publish address logged out shows no form until the login; from a tap the login goes back',
     async run(ctx) {
       const { page } = ctx;
       await page.goto(`${ctx.baseUrl}/publish/court`);
@@ -40,7 +40,12 @@ export const journeys: Journey[] = [
       await waitForPath(page, '/');
       await visibleButton(page, '发布').click();
       await loginWithCode(ctx, '13900000032');
-      // The login leads on to the form the "+" asked for.
+      // The login goes back to the list; pressing "+" again opens the form.
+      await waitForPath(page, '/');
+      if (await page.getByPlaceholder('请输入场地名称(必填)').filter({ visible: true }).count()) {
+        throw new Error('the login led on to the form');
+      }
+      await visibleButton(page, '发布').click();
       await page.getByPlaceholder('请输入场地名称(必填)').filter({ visible: true }).waitFor();
       await waitForPath(page, '/publish/court');
       await ctx.shot('gate-publish-after-login');

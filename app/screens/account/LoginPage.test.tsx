@@ -1,4 +1,9 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { type GateNavigation, openRoute } from '../../navigation/loginGate';
 
 import { clearSession, readMemberId, readUserToken } from '../../services/session';
 import { LoginPage } from './LoginPage';
@@ -118,6 +123,43 @@ describe('logging in', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByPlaceholderText('请输入手机号').props.value).toBe('13800138000');
+  });
+});
+
+describe('a login started by a tap', () => {
+  const Stack = createNativeStackNavigator();
+  function List() {
+    const navigation = useNavigation<GateNavigation>();
+    return (
+      <Pressable onPress={() => void openRoute(navigation, 'PublishCourtPage')}>
+        <Text>发布</Text>
+      </Pressable>
+    );
+  }
+  const Form = () => <Text>page:PublishCourtPage</Text>;
+
+  it('goes back one screen; pressing the button again then opens the form', async () => {
+    fakeService({ [loginPath]: { code: 0, data: { token: 'tok-1', member: { id: 12 } } } });
+    await render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="List" component={List} />
+          <Stack.Screen name="LoginPage" component={LoginPage} />
+          <Stack.Screen name="PublishCourtPage" component={Form} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await fireEvent.press(screen.getByText('发布'));
+    await typeNumber('13800138000');
+    await fireEvent.changeText(screen.getByPlaceholderText('请输入验证码'), '123456');
+    await fireEvent.press(screen.getByText('登 录'));
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.queryByPlaceholderText('请输入手机号')).toBeNull();
+    expect(screen.queryByText('page:PublishCourtPage')).toBeNull();
+    expect(screen.getByText('发布')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('发布'));
+    expect(await screen.findByText('page:PublishCourtPage')).toBeOnTheScreen();
   });
 });
 

@@ -42,7 +42,6 @@ it('shows the record, with "未知" for a missing number and the placeholder for
     (label) => StyleSheet.flatten(screen.getByText(label).props.style).fontSize,
   );
   expect(new Set(sizes).size).toBe(1);
-  expect(screen.getByText('4/200')).toBeTruthy();
 });
 
 it('saving untouched sends all three updates with the stored id and closes at once', async () => {
@@ -74,6 +73,22 @@ it('sends the edited nickname and the sex chosen in the picker', async () => {
   await act(async () => {});
   expect(requests[1].query).toMatchObject({ sex: '男' });
   expect(requests[2].query).toMatchObject({ nickName: '新名字' });
+});
+
+it('takes a nickname and a self-description of any length and sends them whole', async () => {
+  const requests = fakeService({});
+  await showProfile(record);
+  const nickName = '名'.repeat(80);
+  const individualResume = '介'.repeat(300);
+  for (const label of ['昵称', '简介']) {
+    expect(screen.getByLabelText(label).props.maxLength).toBeUndefined();
+  }
+  await fireEvent.changeText(screen.getByLabelText('昵称'), nickName);
+  await fireEvent.changeText(screen.getByLabelText('简介'), individualResume);
+  await fireEvent.press(screen.getByRole('button', { name: '保 存' }));
+  await act(async () => {});
+  expect(requests[0].query).toMatchObject({ individualResume });
+  expect(requests[2].query).toMatchObject({ nickName });
 });
 
 it.each([

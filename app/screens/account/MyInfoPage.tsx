@@ -19,9 +19,6 @@ import { asText, isRecord } from '../../services/narrow';
 import { actionBlue, maskFill, surfaceFill, textOnDark } from '../../base/theme';
 
 const sexChoices = ['男', '女'];
-/** What the service keeps of a nickname and of a profile text. */
-const nickNameLimit = 50;
-const resumeLimit = 200;
 
 type TextField = 'nickName' | 'individualResume';
 
@@ -102,7 +99,6 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
           placeholder="请输入昵称"
           value={asText(info.nickName)}
           _onPress={(text) => changeText('nickName', text)}
-          maxLength={nickNameLimit}
         />
         <SelectItem
           name="性别"
@@ -115,7 +111,6 @@ export function MyInfoPage({ navigation, route }: ScreenProps<'MyInfoPage'>) {
           placeholder="一句话介绍你自己"
           value={asText(info.individualResume)}
           _onPress={(text) => changeText('individualResume', text)}
-          maxLength={resumeLimit}
         />
         <DetailItem name="手机号" value={mobile || '未知'} nameStyle={styles.label} />
         <Pressable

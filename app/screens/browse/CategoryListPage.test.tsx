@@ -109,10 +109,8 @@ describe('match list', () => {
     expect(navigation.navigate).toHaveBeenLastCalledWith('SearchPage', undefined);
     await writeSession({ userToken: 'token-1', memberId: '7' });
     await fireEvent.press(screen.getByRole('button', { name: '发布' }));
-    await waitFor(() =>
-      // The form files the listing under the city the list shows.
-      expect(navigation.navigate).toHaveBeenLastCalledWith('PublishGamePage', { city: '绵阳市' }),
-    );
+    // The form is handed nothing: its area wheels start at the same place whatever the city.
+    await waitFor(() => expect(navigation.navigate).toHaveBeenLastCalledWith('PublishGamePage'));
   });
 
   it('does not ask for the list while the dictionary fails, until a city is chosen', async () => {

@@ -115,7 +115,7 @@ export function CategoryListPage({
     const route = listingKinds[member.kind].publishRoute;
     // A publish reloads page 1 at once; the dictionary is asked for again on the return focus.
     const getFieldList = () => void getList(cityRef.current, true);
-    gate(route, { ...(member.publishWithRefresh ? { getFieldList } : {}), city: cityRef.current });
+    gate(route, member.publishWithRefresh ? { getFieldList } : undefined);
   }, [gate, member, getList, cityRef]);
 
   const context = useMemo<RowContext>(() => {

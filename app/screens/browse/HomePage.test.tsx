@@ -151,19 +151,14 @@ describe('home screen', () => {
     }
 
     await fireEvent.press(screen.getByRole('button', { name: '发布' }));
-    // The login leads on to the form, which still reloads this list.
-    await waitFor(() =>
-      expect(navigation.navigate).toHaveBeenLastCalledWith('LoginPage', {
-        next: {
-          name: 'PublishCourtPage',
-          params: { getFieldList: expect.any(Function), city: '' },
-        },
-      }),
-    );
+    // The login goes back here; pressing 发布 again opens the form, which reloads this list.
+    await waitFor(() => expect(navigation.navigate).toHaveBeenLastCalledWith('LoginPage'));
     await writeSession({ userToken: 'token-1', memberId: '7' });
     await fireEvent.press(screen.getByRole('button', { name: '发布' }));
     await waitFor(() => expect(lastParams(navigation, 'PublishCourtPage')).toBeDefined());
-    expect(typeof lastParams(navigation, 'PublishCourtPage').getFieldList).toBe('function');
+    expect(lastParams(navigation, 'PublishCourtPage')).toEqual({
+      getFieldList: expect.any(Function),
+    });
   });
 
   it('keeps the rows when the list reply fails, and changes nothing without a reply', async () => {

@@ -4,9 +4,6 @@ import { pTd, space } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { fieldFill, mutedText, strongText, surfaceFill } from '../../base/theme';
 
-/** The longest keyword the service searches for. */
-const keywordLimit = 50;
-
 export interface SearchHeaderProps {
   searchText: string;
   goBack(): void;
@@ -16,8 +13,8 @@ export interface SearchHeaderProps {
 }
 
 /**
- * The search screen's top: back, the keyword field and "搜索". The keyboard's enter (search) key
- * searches as "搜索" does.
+ * The search screen's top: back, the keyword field and "搜索". Only "搜索" (or a hot keyword)
+ * searches; the keyboard's enter key does not.
  */
 export function SearchHeader({
   searchText,
@@ -45,9 +42,6 @@ export function SearchHeader({
           placeholderTextColor={mutedText}
           accessibilityLabel="搜索关键词"
           numberOfLines={1}
-          maxLength={keywordLimit}
-          returnKeyType="search"
-          onSubmitEditing={() => searchContent()}
           style={styles.field}
         />
       </View>

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SearchPage } from './SearchPage';
 import { fakeNavigation, fakeService, type ServiceRequest } from './fakes/testService';
@@ -64,12 +65,30 @@ describe('search', () => {
     await waitFor(() => expect(searches(requests)).toEqual([{ content: '', city }]));
   });
 
-  it("the keyboard's search key searches for the typed keyword as 搜索 does", async () => {
+  it("the keyboard's enter key starts no search; 搜索 searches for the typed keyword", async () => {
     const { requests } = await open({ city: '北京市' });
     await fireEvent.changeText(field(), '朝阳');
+    expect(field().props.onSubmitEditing).toBeUndefined();
     await fireEvent(field(), 'submitEditing');
+    await act(async () => undefined);
+    expect(searches(requests)).toEqual([]);
+    expect(screen.getByRole('header', { name: '热门搜索' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
     await waitFor(() => expect(searches(requests)).toEqual([{ content: '朝阳', city: '北京市' }]));
     expect(await screen.findByTestId('found-field')).toBeOnTheScreen();
+  });
+
+  it('sends a keyword of any length whole; a refusal shows as a tip and keeps the field', async () => {
+    const long = '长'.repeat(80);
+    const { requests } = await open(undefined, {
+      [searchPath]: { code: 500, msg: '搜索关键词不能超过50个字' },
+    });
+    expect(field().props.maxLength).toBeUndefined();
+    await fireEvent.changeText(field(), long);
+    await fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    expect(await screen.findByText('搜索关键词不能超过50个字')).toBeOnTheScreen();
+    expect(searches(requests)).toEqual([{ content: long, city: '成都' }]);
+    expect(field().props.value).toBe(long);
   });
 
   it('offers 万安 first, then the hot keywords; a chip searches without touching the field', async () => {
@@ -79,6 +98,11 @@ describe('search', () => {
     await screen.findByRole('button', { name: '夜场' });
     const chips = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
     expect(chips.slice(chips.indexOf('万安'))).toEqual(['万安', '夜场', '青训']);
+    // The chips stand in one row without wrapping, which scrolls sideways.
+    const row = screen.getByTestId('hot-keywords');
+    expect(row.props.horizontal).toBe(true);
+    expect(within(row).getAllByTestId('hot-keyword')).toHaveLength(3);
+    expect(StyleSheet.flatten(row.props.contentContainerStyle)?.flexWrap).not.toBe('wrap');
     expect(requests.find((r) => r.path === dictionaryPath)?.query.types).toBe(
       'lvyin_hot_search,lvyin_match_type,lvyin_skilled_location',
     );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
 import { LoadingOverlay } from '../../base/LoadingOverlay';
@@ -18,6 +18,7 @@ import { type KindTab, foundRows, searchCity, searchKeyword } from './tables/kin
 import { KindTabs } from './KindTabs';
 import type { DetailRoute, RowContext } from './tables/rowDescriptions';
 import { SearchHeader } from './SearchHeader';
+import { useSidewaysScroll } from './useSidewaysScroll';
 import { useIsOpen } from '../../base/useIsOpen';
 import { fieldFill, paragraphText, strongText, surfaceFill } from '../../base/theme';
 
@@ -134,6 +135,8 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
   );
 
   const chips = [fixedChip, ...hotSearch.map((entry) => entry.name)];
+  const chipRow = useRef<ScrollView>(null);
+  useSidewaysScroll(chipRow);
 
   return (
     <View style={styles.screen}>
@@ -148,8 +151,13 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
           <Text style={styles.heading} accessibilityRole="header">
             热门搜索
           </Text>
-          {/* The chips wrap onto further lines, so none hides past the right edge. */}
-          <View style={styles.chips}>
+          {/* One row without wrapping; it scrolls sideways, also by mouse wheel and drag. */}
+          <ScrollView
+            ref={chipRow}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            testID="hot-keywords"
+          >
             {chips.map((chip, index) => (
               <Pressable
                 key={`${index}:${chip}`}
@@ -162,7 +170,7 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
                 <Text style={styles.chipText}>{chip}</Text>
               </Pressable>
             ))}
-          </View>
+          </ScrollView>
         </View>
       ) : (
         <KindTabs
@@ -182,14 +190,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaceFill },
   hot: { paddingHorizontal: space.m, paddingTop: space.m },
   heading: { color: strongText, fontSize: pTd(30), marginBottom: pTd(24) },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: {
     backgroundColor: fieldFill,
     borderRadius: pTd(30),
     paddingHorizontal: pTd(28),
     paddingVertical: pTd(12),
     marginRight: space.s,
-    marginBottom: space.s,
   },
   chipText: { color: paragraphText, fontSize: pTd(24) },
 });

@@ -11,9 +11,6 @@ import {
   textOnDark,
 } from '../../base/theme';
 
-/** The longest comment the service keeps. */
-const commentLimit = 500;
-
 export interface CommentBarProps {
   value: string;
   onChangeText(text: string): void;
@@ -32,7 +29,6 @@ export function CommentBar({ value, onChangeText, onFocus, onSend }: CommentBarP
         placeholder="说点想说的"
         placeholderTextColor={mutedText}
         accessibilityLabel="说点想说的"
-        maxLength={commentLimit}
         returnKeyType="send"
         onSubmitEditing={onSend}
         style={styles.input}

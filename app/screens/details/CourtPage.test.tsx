@@ -172,6 +172,20 @@ describe('CourtPage', () => {
     expect(paths(requests, concern)[0].body).toEqual({ id: '12', memberId: '7' });
   });
 
+  it('sends a comment of any length whole; a refusal is a tip and the text stays', async () => {
+    await writeSession({ userToken: 'token-1', memberId: '7' });
+    const long = '赞'.repeat(600);
+    const requests = pitchService({ [push]: { code: 500, msg: '评论不能超过500个字' } });
+    await showPitch();
+    await screen.findByText('评论1-0');
+    expect(screen.getByLabelText('说点想说的').props.maxLength).toBeUndefined();
+    await fireEvent.changeText(screen.getByLabelText('说点想说的'), long);
+    await fireEvent.press(screen.getByRole('button', { name: '发送' }));
+    expect(await screen.findByText('评论不能超过500个字')).toBeOnTheScreen();
+    expect(paths(requests, push)[0].body).toMatchObject({ commentContent: long });
+    expect(screen.getByLabelText('说点想说的').props.value).toBe(long);
+  });
+
   it('sends a comment once, by the send key or 发送 however often pressed, and shows page 1 afresh', async () => {
     await writeSession({ userToken: 'token-1', memberId: '7' });
     let written = false;

@@ -15,7 +15,7 @@ import {
   shareContent,
 } from '../../services/detailRules';
 import { fetchDictionaries } from '../../services/dictionary';
-import { codeIs, type Envelope } from '../../services/envelope';
+import { codeIs, type Envelope, hasCode } from '../../services/envelope';
 import { listingKinds } from '../../services/listingKinds';
 import { asText, isRecord } from '../../services/narrow';
 import { type OperationName, operations } from '../../services/operations';
@@ -44,7 +44,7 @@ export function infoOutcome(
   reply: Envelope,
   success: number,
 ): { record: Listing } | 'missing' | null {
-  if (typeof reply.code !== 'number') return null;
+  if (!hasCode(reply)) return null;
   if (!codeIs(reply, success)) return 'missing';
   return isRecord(reply.rows) && Object.keys(reply.rows).length > 0
     ? { record: { ...reply.rows } }

@@ -8,8 +8,6 @@ const shownText = (value: unknown) => (typeof value === 'string' ? value : '');
 export interface FormRowItemProps {
   row: FormRow;
   value: unknown;
-  /** The longest text a text row takes. */
-  maxLength: number;
   onChangeText(key: string, text: string): void;
   /** A multi-choice row opens the panel. */
   onChoose(row: FormRow): void;
@@ -18,14 +16,7 @@ export interface FormRowItemProps {
 }
 
 /** One row of a publish form: a text field, or a row that opens a chooser. */
-export function FormRowItem({
-  row,
-  value,
-  maxLength,
-  onChangeText,
-  onChoose,
-  onPick,
-}: FormRowItemProps) {
+export function FormRowItem({ row, value, onChangeText, onChoose, onPick }: FormRowItemProps) {
   switch (row.type) {
     case 'text': {
       const Row = row.long ? TextAreaItem : InputItem;
@@ -35,7 +26,6 @@ export function FormRowItem({
           placeholder={row.placeholder}
           value={shownText(value)}
           _onPress={(text) => onChangeText(row.key, text)}
-          maxLength={maxLength}
         />
       );
     }

@@ -6,7 +6,6 @@ import {
   fieldFill,
   plusMarkFill,
   progressFill,
-  removeButtonFill,
   ruleLine,
   secondaryText,
   surfaceFill,
@@ -25,24 +24,15 @@ export interface PictureStripProps {
   pics: readonly string[];
   pending: readonly PendingPicture[];
   onAdd(): void;
-  /** Takes the uploaded picture at this position out of the form. */
-  onRemove?(index: number): void;
-  /** Takes a picture still uploading out of the form. */
-  onRemovePending?(id: number): void;
 }
 
 /**
  * The uploaded pictures in order, then those still uploading, dimmed under the share sent so far
  * (a spinner while none is known), then the add tile. Tiles wrap onto further lines, so many
- * pictures keep their size.
+ * pictures keep their size. A picture, once picked, stays: the strip offers no way to take one
+ * out or move it.
  */
-export function PictureStrip({
-  pics,
-  pending,
-  onAdd,
-  onRemove,
-  onRemovePending,
-}: PictureStripProps) {
+export function PictureStrip({ pics, pending, onAdd }: PictureStripProps) {
   return (
     <View style={styles.strip}>
       {pics.map((uri, index) => (
@@ -53,7 +43,6 @@ export function PictureStrip({
             accessibilityLabel={`图片${index + 1}`}
             testID="strip-picture"
           />
-          {onRemove ? <RemoveMark onPress={() => onRemove(index)} /> : null}
         </View>
       ))}
       {pending.map((picture) => (
@@ -75,7 +64,6 @@ export function PictureStrip({
           ) : (
             <Text style={styles.percent} testID="upload-percent">{`${picture.percent}%`}</Text>
           )}
-          {onRemovePending ? <RemoveMark onPress={() => onRemovePending(picture.id)} /> : null}
         </View>
       ))}
       <Pressable
@@ -92,23 +80,7 @@ export function PictureStrip({
   );
 }
 
-/** The small "×" in a tile's corner. */
-function RemoveMark({ onPress }: { onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="删除图片"
-      onPress={onPress}
-      style={styles.remove}
-      hitSlop={pTd(16)}
-    >
-      <Text style={styles.removeText}>×</Text>
-    </Pressable>
-  );
-}
-
 const gap = pTd(18);
-const removeSize = pTd(44);
 const tileSize = pTd(226);
 
 const styles = StyleSheet.create({
@@ -141,18 +113,6 @@ const styles = StyleSheet.create({
     borderRadius: pTd(8),
     overflow: 'hidden',
   },
-  remove: {
-    position: 'absolute',
-    top: pTd(8),
-    right: pTd(8),
-    width: removeSize,
-    height: removeSize,
-    borderRadius: removeSize / 2,
-    backgroundColor: removeButtonFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  removeText: { color: textOnDark, fontSize: pTd(34), lineHeight: removeSize },
   add: { borderWidth: pTd(2), borderColor: ruleLine, borderStyle: 'dashed' },
   plusBar: {
     position: 'absolute',

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 import { Text, View } from 'react-native';
 
+import * as overlay from '../../base/OverlayHost';
 import { OverlayHost } from '../../base/OverlayHost';
 import { clearSession, writeSession } from '../../services/session';
 import { holdUploads } from '../../services/testFetch';
@@ -184,16 +185,32 @@ describe('the submit button', () => {
 });
 
 describe('text fields', () => {
-  it('stop at what the service keeps, and long texts count what is typed', async () => {
-    serve({ [dictionaryPath]: pitchDictionaries });
+  it("take any length and show no count; the service's refusal is a tip and every entry stays", async () => {
+    const long = '草'.repeat(2100);
+    const sent = serve({
+      [dictionaryPath]: pitchDictionaries,
+      [savePath('PublishCourtPage')]: { code: 500, msg: '球场介绍不能超过2000个字' },
+    });
     await openForm('PublishCourtPage');
-    const limits = ['场地名称', '联系电话', '球场地址', '球场介绍'].map(
-      (label) => screen.getByLabelText(label).props.maxLength,
-    );
-    expect(limits).toEqual([50, 50, 200, 2000]);
-    expect(screen.getAllByText('0/2000')).toHaveLength(2);
-    await type('球场介绍', '草皮平整，灯光充足，交通方便');
-    expect(screen.getByText('14/2000')).toBeTruthy();
+    for (const label of ['场地名称', '联系电话', '球场地址', '球场介绍', '推荐理由']) {
+      expect(screen.getByLabelText(label).props.maxLength).toBeUndefined();
+    }
+    await type('场地名称', '名'.repeat(60));
+    await type('联系电话', '电话 0-28 转 8');
+    await type('球场介绍', long);
+    expect(screen.queryByText(/^\d+\/\d+$/)).toBeNull();
+    await chooseFirst('地区');
+    await press('提交');
+    await act(async () => undefined);
+    expect(saves(sent, 'PublishCourtPage')[0].body).toMatchObject({
+      fieldName: '名'.repeat(60),
+      contactPhone: '电话 0-28 转 8',
+      introduce: long,
+    });
+    expect(screen.getByText('球场介绍不能超过2000个字')).toBeTruthy();
+    expect(screen.getByLabelText('场地名称').props.value).toBe('名'.repeat(60));
+    expect(screen.getByLabelText('球场介绍').props.value).toBe(long);
+    expect(screen.getByText('四川成都武侯区')).toBeTruthy();
   });
 });
 
@@ -373,18 +390,23 @@ describe('dictionaries and pickers', () => {
     expect(screen.getByText('四川成都武侯区')).toBeTruthy();
   });
 
-  it.each([
-    ['北京市', '北京北京东城区'],
-    ['绵阳市', '四川绵阳涪城区'],
-    ['成都市', '四川成都武侯区'],
-    ['香港特别行政区', '四川成都武侯区'],
-    [undefined, '四川成都武侯区'],
-  ])("the area wheels start at the list's city %p", async (city, stored) => {
-    serve({});
-    await openForm('PublishJudge', city ? { city } : undefined);
-    await chooseFirst('地区');
-    expect(screen.getByText(stored)).toBeTruthy();
-  });
+  it.each(['北京市', '绵阳市', '成都市', undefined])(
+    'the area wheels start at 四川 成都 武侯区 whatever the row holds (list city %p)',
+    async (city) => {
+      serve({});
+      const opened = jest.spyOn(overlay, 'openPicker');
+      await openForm('PublishJudge', city ? { city } : undefined);
+      await press('地区');
+      expect(opened.mock.lastCall?.[0].selected).toEqual(['四川', '成都', '武侯区']);
+      // Turned elsewhere and confirmed, the row holds another area ...
+      await act(async () => opened.mock.lastCall?.[0].onConfirm(['北京', '北京', '东城区']));
+      expect(screen.getByText('北京北京东城区')).toBeTruthy();
+      // ... and the wheels open at the same place again.
+      await press('地区');
+      expect(opened.mock.lastCall?.[0].selected).toEqual(['四川', '成都', '武侯区']);
+      opened.mockRestore();
+    },
+  );
 
   it("a date wheel opens at today, then at the row's date; it stores year-month-day without leading zeros", async () => {
     jest.setSystemTime(new Date(2026, 11, 5, 10));
@@ -499,7 +521,7 @@ describe('pictures', () => {
     });
   });
 
-  it('"×" takes a picture out before saving, also one still uploading', async () => {
+  it('offers no way to take a picture out, uploaded or still uploading; all of them are sent', async () => {
     const slow = later();
     let uploads = 0;
     const sent = serve({
@@ -511,24 +533,19 @@ describe('pictures', () => {
     await pickFromAlbum('file:///a_4000x3000.jpg', 'file:///b_4000x3000.jpg');
     await act(async () => undefined);
     await pickFromAlbum('file:///c_4000x3000.jpg', 'file:///d_4000x3000.jpg');
-    const marks = () => screen.getAllByRole('button', { name: '删除图片' });
-    expect(marks()).toHaveLength(4);
-
-    await fireEvent.press(marks()[0]);
-    // With a gone, the second mark is the first picture still uploading (c).
-    await fireEvent.press(marks()[1]);
+    expect(screen.getAllByTestId('strip-pending')).toHaveLength(2);
+    // The strip's only control is the add tile.
+    expect(screen.queryAllByRole('button', { name: /删除|移除|×/ })).toEqual([]);
+    expect(screen.queryByText('×')).toBeNull();
     await slow.release({ code: 0, rows: ['http://s/c.jpg', 'http://s/d.jpg'] });
-    expect(screen.getAllByTestId('strip-picture').map((p) => p.props.source.uri)).toEqual([
-      'http://s/b.jpg',
-      'http://s/d.jpg',
-    ]);
+    expect(screen.queryAllByRole('button', { name: /删除|移除|×/ })).toEqual([]);
 
     await type('裁判名称', '王哨');
     await chooseFirst('地区');
     await press('提交');
     await act(async () => undefined);
     expect(saves(sent, 'PublishJudge')[0].body).toMatchObject({
-      pictures: 'http://s/b.jpg,http://s/d.jpg',
+      pictures: 'http://s/a.jpg,http://s/b.jpg,http://s/c.jpg,http://s/d.jpg',
     });
   });
 

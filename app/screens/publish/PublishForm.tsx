@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoadingOverlay } from '../../base/LoadingOverlay';
 import { pTd, space } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
-import { textLimit } from './fieldLimits';
 import type { FormDescription } from './formDescriptions';
 import { FormRowItem } from './FormRowItem';
 import { MultiChoicePanel } from './MultiChoicePanel';
@@ -31,7 +30,7 @@ export function publishForm(description: FormDescription) {
   function PublishForm({ navigation, route }: PublishFormProps) {
     const form = usePublishForm(description, navigation, route.params);
     const { base, courtInfo, setField, picker, sources, submitEnabled, submitInfo } = form;
-    const { pics, pending, removePic, removePending } = form.upload;
+    const { pics, pending } = form.upload;
     const choice = useMultiChoice(form.lists, form.toggleEntry, setField);
 
     return (
@@ -41,13 +40,7 @@ export function publishForm(description: FormDescription) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <PictureStrip
-            pics={pics}
-            pending={pending}
-            onAdd={base.chooseImgWay}
-            onRemove={removePic}
-            onRemovePending={removePending}
-          />
+          <PictureStrip pics={pics} pending={pending} onAdd={base.chooseImgWay} />
           {description.sections.map((section) => (
             <View key={section.title} style={styles.section}>
               <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -58,7 +51,6 @@ export function publishForm(description: FormDescription) {
                   key={row.key}
                   row={row}
                   value={courtInfo[row.key]}
-                  maxLength={textLimit(description, row)}
                   onChangeText={setField}
                   onChoose={choice.animationTest}
                   onPick={picker.selectVal}

@@ -35,7 +35,6 @@ export function usePictureUpload(
   const lastId = useRef(0);
   const isOpen = useIsOpen();
   // Pictures taken out of the strip while their upload was still under way.
-  const removed = useRef(new Set<number>());
   // The uploads under way; each ends true when every picture it carried was stored.
   const underWay = useRef(new Set<Promise<boolean>>());
 
@@ -70,12 +69,7 @@ export function usePictureUpload(
         (batch, rows) => {
           lastShown = -1;
           if (!isOpen()) return;
-          // A reply gives one address per picture sent, in order, so a removed one can be left out.
-          const kept =
-            rows.length === batch.length
-              ? rows.filter((_, at) => !removed.current.has(ids.get(batch[at]) ?? 0))
-              : rows;
-          setPics((current) => [...current, ...kept]);
+          setPics((current) => [...current, ...rows]);
           settle(batch);
         },
         showProgress,
@@ -118,17 +112,5 @@ export function usePictureUpload(
     return { ok, pics: picsNow.current };
   }, []);
 
-  /** Takes an uploaded picture out of the form; the listing is saved without it. */
-  const removePic = useCallback(
-    (index: number) => setPics((current) => current.filter((_, at) => at !== index)),
-    [setPics],
-  );
-
-  /** Takes a picture out while it is still uploading; its address is dropped when it arrives. */
-  const removePending = useCallback((id: number) => {
-    removed.current.add(id);
-    setPending((current) => current.filter((picture) => picture.id !== id));
-  }, []);
-
-  return { pics, pending, startUpload, removePic, removePending, uploading, whenUploaded };
+  return { pics, pending, startUpload, uploading, whenUploaded };
 }

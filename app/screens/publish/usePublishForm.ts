@@ -33,10 +33,9 @@ export interface PublishNavigation extends ClosingNavigation {
   navigate(route: string): void;
 }
 
-/** What the opening list hands the form: its reload, and its city, where the area wheels start. */
+/** What the opening list hands the form: its reload. */
 export interface PublishFormParams {
   getFieldList?: unknown;
-  city?: unknown;
 }
 
 /**
@@ -88,7 +87,7 @@ export function usePublishForm(
   }, []);
 
   // The wheel picker, with the mask behind it: "确定" stores the chosen text, "取消" and the mask
-  // keep the row as it was. The area wheels open at the list's city, a date at the row's date or
+  // keep the row as it was. The area wheels open at 四川 成都 武侯区, a date at the row's date or
   // today.
   const [maskVisible, setMaskVisible] = useState(false);
   const rowsByKey = useMemo(
@@ -117,7 +116,7 @@ export function usePublishForm(
     let selected: readonly PickerValue[] = [];
     if (row.type === 'area') {
       data = _createAreaData();
-      selected = areaStart(params?.city);
+      selected = areaStart;
     } else if (row.type === 'date') {
       data = _createYMD();
       selected = dateStart(courtInfo[row.key], new Date());
