@@ -99,12 +99,15 @@ record('format', run('format', 'npx', ['prettier', '--check', '.']));
 
 // The local service's suites (node's test runner).
 {
-  const dir = join(root, 'server', 'test');
-  const files = existsSync(dir)
-    ? readdirSync(dir)
-        .filter((f) => f.endsWith('.test.ts'))
-        .map((f) => join('server', 'test', f))
-    : [];
+  // The suites in server/test, and the unit tests beside the modules in server/src.
+  const files = ['test', 'src'].flatMap((folder) => {
+    const dir = join(root, 'server', folder);
+    return existsSync(dir)
+      ? readdirSync(dir)
+          .filter((f) => f.endsWith('.test.ts'))
+          .map((f) => join('server', folder, f))
+      : [];
+  });
   if (files.length > 0) {
     const server = run(
       'local service tests',

@@ -1,9 +1,11 @@
 /*
  * Load benchmark of the local service: the pitch list, the pitch detail and the search, over
- * the demo data plus 100,000 listings spread across many cities. The service runs as its own
- * process on a fresh data folder, autocannon drives it from this one. A last case floods the
- * reply caches with distinct questions under changing Host headers and reports the service's
- * memory before and after.
+ * the demo data plus 100,000 listings spread across many cities, each asked as a plain client and
+ * as a browser does (Accept-Encoding: br, gzip). The service runs as its own process on a fresh
+ * data folder, autocannon drives it from this one. Then the list and the hot search while 50
+ * members like pitches 12 times a second; a fresh client's list requests while 4 connections
+ * send deeply nested JSON; and a flood of distinct questions under changing Host headers, with
+ * the service's memory before and after.
  *   npx tsx server/bench.ts [seconds per operation, default 10] [extra listings, default 100000]
  */
 import { type ChildProcess, spawn } from 'node:child_process';
@@ -11,8 +13,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { request as httpRequest } from 'node:http';
+
 import autocannon from 'autocannon';
 
+import { DEFAULT_TOKEN_TTL_MS, Tokens } from './src/auth';
 import { openDatabase } from './src/db';
 import { kinds, tableOf } from './src/kinds';
 import { seed } from './src/seed';
@@ -53,8 +58,17 @@ const words = ['飞虎', '雄鹰', '火凤', '蓝鲸', '猎豹', '银狐', '老�
 const places = ['万安', '东湖', '金沙', '望江', '江滨', '体育公园', '大学城', '新城', '湖畔'];
 const kindsOf = ['五人制足球场', '七人制球场', '足球公园', '体育中心球场', '青训基地'];
 
+/** Members who like pitches while the list and search are measured, and the pitches they like. */
+interface Likers {
+  tokens: string[];
+  pitches: number[];
+}
+
+const LIKERS = 50;
+const LIKES_PER_SECOND = 12;
+
 /** Writes the demo data and `count` listings more, straight into a fresh database. */
-function fill(dataDir: string, count: number) {
+function fill(dataDir: string, count: number): Likers {
   const db = openDatabase(dataDir);
   seed(db, join(dataDir, 'uploads'), Date.now());
   const cities = benchCities();
@@ -82,7 +96,23 @@ function fill(dataDir: string, count: number) {
       }
     }
   })();
+  const tokens = new Tokens(db, () => Date.now(), DEFAULT_TOKEN_TTL_MS);
+  const addMember = db.prepare(
+    'INSERT INTO members (mobile, nick_name, created_at) VALUES (?, ?, ?)',
+  );
+  const likers = Array.from({ length: LIKERS }, (_, i) =>
+    tokens.issue(
+      Number(
+        addMember.run(`139${String(i).padStart(8, '0')}`, `点赞者${i}`, Date.now()).lastInsertRowid,
+      ),
+    ),
+  );
+  const pitches = db
+    .prepare(`SELECT id FROM ${tableOf(kinds[0])} WHERE city = '成都'`)
+    .pluck()
+    .all() as number[];
   db.close();
+  return { tokens: likers, pitches };
 }
 
 interface Case {
@@ -91,7 +121,15 @@ interface Case {
   /** Gives the path of the n-th request, so the load spreads over pages and pitches. */
   path(n: number): string;
   body?(n: number): object;
+  headers?: Record<string, string>;
 }
+
+/** The same case as a browser asks it. */
+const asBrowser = (item: Case): Case => ({
+  ...item,
+  name: `${item.name} br`,
+  headers: { 'accept-encoding': 'br, gzip' },
+});
 
 const city = encodeURIComponent('成都市');
 const hotKeywords = ['万安', '天府', '夜场', '五人制', '青训', '武侯'];
@@ -134,14 +172,57 @@ const cases: Case[] = [
   },
 ];
 
-async function run(url: string, item: Case) {
+/** Likes from many members at a steady rate while `running` lasts; how many went through. */
+async function likesDuring<T>(url: string, likers: Likers, running: Promise<T>) {
+  let sent = 0;
+  let liked = 0;
+  const pending: Promise<void>[] = [];
+  const timer = setInterval(() => {
+    const n = (sent += 1);
+    pending.push(
+      fetch(`${url}/rest/soccer/fieldApi/doLike`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          token: likers.tokens[n % likers.tokens.length],
+        },
+        body: JSON.stringify({ fieldId: likers.pitches[(n * 7919) % likers.pitches.length] }),
+      })
+        .then((response) => response.json() as Promise<{ code: number }>)
+        .then(
+          (reply) => {
+            if (reply.code === 200) liked += 1;
+          },
+          () => {},
+        ),
+    );
+  }, 1000 / LIKES_PER_SECOND);
+  const result = await running;
+  clearInterval(timer);
+  await Promise.all(pending);
+  return { result, liked, sent };
+}
+
+async function run(url: string, item: Case, likers?: Likers) {
   const method = item.method ?? 'GET';
-  const request = (n: number) => ({
+  const request = (
+    n: number,
+  ): {
+    method: 'GET' | 'POST';
+    path: string;
+    body?: string;
+    headers?: Record<string, string>;
+  } => ({
     method,
     path: item.path(n),
     ...(item.body
-      ? { body: JSON.stringify(item.body(n)), headers: { 'content-type': 'application/json' } }
-      : {}),
+      ? {
+          body: JSON.stringify(item.body(n)),
+          headers: { 'content-type': 'application/json', ...item.headers },
+        }
+      : item.headers
+        ? { headers: item.headers }
+        : {}),
   });
   // Every reply must be a success before its speed means anything.
   const first = request(0);
@@ -151,21 +232,92 @@ async function run(url: string, item: Case) {
   if (check.code !== 200 && check.code !== 0) throw new Error(`${item.name} replied ${check.code}`);
 
   let n = 0;
-  const result = await autocannon({
+  const load = autocannon({
     url,
     connections: CONNECTIONS,
     duration: DURATION,
     requests: [{ method, setupRequest: (r) => ({ ...r, ...request((n += 1)) }) }],
   });
+  const { result, liked, sent } = likers
+    ? await likesDuring(url, likers, load)
+    : { result: await load, liked: 0, sent: 0 };
   const rps = result.requests.average;
   const p99 = result.latency.p99;
   const met = rps >= AIM.requestsPerSecond && p99 < AIM.p99Ms;
+  const name = likers ? `${item.name} + likes` : item.name;
   console.log(
-    `${item.name.padEnd(13)} ${Math.round(rps).toLocaleString('en-US').padStart(7)} req/s  ` +
+    `${name.padEnd(20)} ${Math.round(rps).toLocaleString('en-US').padStart(7)} req/s  ` +
       `p99 ${String(p99).padStart(3)} ms  (${result.requests.total.toLocaleString('en-US')} requests, ` +
-      `${result.errors} errors, ${result.non2xx} non-2xx)  ${met ? 'meets' : 'BELOW'} the aim`,
+      `${result.errors} errors, ${result.non2xx} non-2xx${likers ? `, ${liked} of ${sent} likes made` : ''})  ` +
+      `${met ? 'meets' : 'BELOW'} the aim`,
   );
   return result.errors === 0 && result.non2xx === 0;
+}
+
+/** One GET on a connection of its own, as a client that just arrived; its time in ms. */
+function freshGet(url: string): Promise<number> {
+  const started = process.hrtime.bigint();
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { agent: false }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(Number(process.hrtime.bigint() - started) / 1e6));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+/** Sends one body on a connection of its own and waits for the reply (or the connection's end). */
+function postRaw(url: string, body: Buffer): Promise<void> {
+  return new Promise((resolve) => {
+    const req = httpRequest(
+      url,
+      { method: 'POST', agent: false, headers: { 'content-type': 'application/json' } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve());
+        res.on('error', () => resolve());
+      },
+    );
+    req.on('error', () => resolve());
+    req.end(body);
+  });
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))];
+
+/**
+ * A fresh client's list requests, alone and then while 4 connections post JSON nested
+ * 520,000 arrays deep (about 1 MB, under the framework's default body limit) as fast as they
+ * are answered.
+ */
+async function nestedJsonAttack(url: string) {
+  const list = `${url}/rest/soccer/fieldApi/soccerField?pageNo=1&city=${city}`;
+  const measure = async () => {
+    const times: number[] = [];
+    for (let i = 0; i < 200; i += 1) times.push(await freshGet(list));
+    return times.sort((a, b) => a - b);
+  };
+  const quiet = await measure();
+  const body = Buffer.from(`{"content":${'['.repeat(520_000)}`);
+  let attacking = true;
+  let sent = 0;
+  const attackers = Array.from({ length: 4 }, async () => {
+    while (attacking) {
+      await postRaw(`${url}${seekPath()}`, body);
+      sent += 1;
+    }
+  });
+  const attacked = await measure();
+  attacking = false;
+  await Promise.all(attackers);
+  const shown = (times: number[]) =>
+    `p50 ${percentile(times, 50).toFixed(1)} ms, p99 ${percentile(times, 99).toFixed(1)} ms`;
+  console.log(
+    `nested JSON          a fresh client's list: ${shown(quiet)} alone; ${shown(attacked)} ` +
+      `while 4 connections sent ${sent} nested bodies`,
+  );
 }
 
 /** Resident memory of a process in MB, from /proc. */
@@ -222,7 +374,7 @@ async function flood(url: string, pid: number) {
   });
   const after = rssMb(pid);
   console.log(
-    `cache flood   ${Math.round(result.requests.average).toLocaleString('en-US').padStart(7)} req/s  ` +
+    `cache flood          ${Math.round(result.requests.average).toLocaleString('en-US').padStart(7)} req/s  ` +
       `(${result.requests.total.toLocaleString('en-US')} questions, ${asked.size.toLocaleString('en-US')} distinct, ${result.errors} errors, ` +
       `${result.non2xx} non-2xx)  service RSS ${before} MB before, ${after} MB after`,
   );
@@ -232,7 +384,7 @@ async function flood(url: string, pid: number) {
 async function main() {
   const dataDir = mkdtempSync(join(tmpdir(), 'lv-bench-'));
   const filling = Date.now();
-  fill(dataDir, LISTINGS);
+  const likers = fill(dataDir, LISTINGS);
   console.log(
     `${LISTINGS.toLocaleString('en-US')} extra listings written in ${Date.now() - filling} ms`,
   );
@@ -242,7 +394,19 @@ async function main() {
     console.log(
       `${CONNECTIONS} connections, ${DURATION} s each; aim: ≥ ${AIM.requestsPerSecond} req/s, p99 < ${AIM.p99Ms} ms`,
     );
-    for (const item of cases) ok = (await run(url, item)) && ok;
+    for (const item of cases) {
+      ok = (await run(url, item)) && ok;
+      ok = (await run(url, asBrowser(item))) && ok;
+    }
+    for (const name of ['fieldApiList', 'seek hot']) {
+      ok =
+        (await run(
+          url,
+          cases.find((item) => item.name === name)!,
+          likers,
+        )) && ok;
+    }
+    await nestedJsonAttack(url);
     ok = (await flood(url, child.pid!)) && ok;
   } finally {
     if (child.exitCode === null) {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -9,6 +9,7 @@ import {
   type PickerData,
   type PickerValue,
 } from './pickerData';
+import { useFocusTrap } from './keyboardFocus';
 import { pTd, space } from './scale';
 import { WheelPickerWheel } from './WheelPickerWheel';
 import { strongText, surfaceFill, textOnDark, toolbarFill } from './theme';
@@ -28,9 +29,11 @@ export interface WheelPickerProps {
 export function WheelPicker({ data, selected, onConfirm, onCancel }: WheelPickerProps) {
   const [turned, setTurned] = useState(() => selectionIndices(data, selected));
   const wheels = useMemo(() => pickerColumns(data, turned), [data, turned]);
+  const panel = useRef<View>(null);
+  useFocusTrap(panel, onCancel);
 
   return (
-    <View style={styles.panel}>
+    <View ref={panel} style={styles.panel} role="dialog" aria-modal>
       <View style={styles.toolbar}>
         <Pressable
           accessibilityRole="button"

@@ -1,7 +1,14 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { fitContainer, Gallery, useImageResolution } from 'react-native-zoom-toolkit';
+import {
+  fitContainer,
+  Gallery,
+  type GalleryRefType,
+  useImageResolution,
+} from 'react-native-zoom-toolkit';
+
+import { useArrowKeys } from '../base/keyboardFocus';
 
 import { pTd, space } from '../base/scale';
 import { counterPillFill, textOnDark } from '../base/theme';
@@ -21,6 +28,12 @@ export interface PictureGalleryProps {
 
 export default function PictureGallery({ pictures }: PictureGalleryProps) {
   const [index, setIndex] = useState(0);
+  const gallery = useRef<GalleryRefType>(null);
+  // A keyboard moves between pictures as a swipe does, and stops at either end.
+  useArrowKeys((step) => {
+    const next = index + step;
+    if (next >= 0 && next < pictures.length) gallery.current?.setIndex(next);
+  });
   const renderItem = useCallback(
     (item: GalleryPicture, at: number) => (
       <FittedPicture url={item.url} label={`第${at + 1}张，共${pictures.length}张`} />
@@ -31,6 +44,7 @@ export default function PictureGallery({ pictures }: PictureGalleryProps) {
     // The viewer lies in its own window, which needs its own gesture root.
     <GestureHandlerRootView style={styles.root}>
       <Gallery
+        ref={gallery}
         data={pictures as GalleryPicture[]}
         keyExtractor={(item, at) => `${at}:${item.url}`}
         renderItem={renderItem}

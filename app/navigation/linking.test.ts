@@ -176,8 +176,12 @@ describe('web addresses', () => {
     });
   });
 
-  test('the bare address, an unknown one and a tab not in the bar leave the start to the menu', () => {
-    expect(stateOf('/')).toBeUndefined();
+  test('the bare address opens the menu’s first tab; an unknown one leaves the start to the menu', () => {
+    expect(stateOf('/')).toEqual({ routes: [{ name: 'HomeScreen' }] });
+    const teamFirst = linkingOf(tabSetupOf([{ navName: '球队' }, { navName: '首页' }])!);
+    expect(teamFirst.getStateFromPath!('/', teamFirst.config as never)).toEqual({
+      routes: [{ name: 'TeamScreen' }],
+    });
     expect(stateOf('/nowhere/at/all')).toBeUndefined();
     const withoutMe = linkingOf(tabSetupOf(fallbackMenu())!);
     expect(withoutMe.getStateFromPath!('/me/profile', withoutMe.config as never)).toBeUndefined();

@@ -126,7 +126,9 @@ export function linkingOf(setup: TabSetup): LinkingOptions<ParamListBase> {
       screens: Object.fromEntries(setup.tabs.map((tab) => [tab.routeName, tabConfig(tab)])),
     },
     getStateFromPath(path, options) {
-      if (isAppRoot(path)) return undefined;
+      // A state, not nothing: going Back to the bare address after a reload must leave the
+      // reloaded screen, and nothing would restore the state that reload started from.
+      if (isAppRoot(path)) return { routes: [{ name: setup.initialRouteName }] };
       const state = getStateFromPath(path, options);
       return state ? withAddressParams(state as StateLike) : undefined;
     },

@@ -1,5 +1,6 @@
 import type { Listing } from './detailRules';
 import { asText } from './narrow';
+import { type CalendarDay, readFreeTime } from './freeTime';
 import { listingAddress } from './listingKinds';
 
 /*
@@ -8,12 +9,7 @@ import { listingAddress } from './listingKinds';
  * phone.
  */
 
-export interface CalendarDay {
-  /** "YYYY-MM-DD" */
-  date: string;
-  /** "HH:MM", or none for a day without a time. */
-  time?: string;
-}
+export type { CalendarDay } from './freeTime';
 
 export interface CalendarEvent {
   title: string;
@@ -114,15 +110,20 @@ export function listingEvent(
   }
   if (kind === 'war') {
     const fightTime = text(record.fightTime);
-    const read = readDay(fightTime);
     const published = readDay(text(record.createTime).slice(0, 10));
-    const start = read ?? (published ? { date: published.date } : null);
+    const dated = readDay(fightTime);
+    const read = dated
+      ? { start: dated, end: undefined }
+      : published
+        ? readFreeTime(fightTime, published.date)
+        : null;
+    const start = read?.start ?? (published ? { date: published.date } : null);
     if (!start) return null;
     return {
       event: {
         title: text(record.title) || '约战',
         start,
-        end: endOf(start, null),
+        end: endOf(start, read?.end ?? null),
         location: joined(record.fightSite, record.fieldAddress),
         url: listingAddress('war', id),
         // The time as written goes along, so a day-only event still says when to come.

@@ -76,13 +76,24 @@ describe('calendar file of a listing', () => {
       published: false,
     },
     {
-      name: 'a war whose time is free text, on its published day',
+      name: 'a war whose free-text time reads from its published day (a Sunday)',
       kind: 'war',
       record: { title: '周六约战', fightTime: '周六 19:00', createTime: '2026-12-20 08:15' },
       want: {
+        DTSTART: 'DTSTART:20261226T190000',
+        DTEND: 'DTEND:20261226T210000',
+        DESCRIPTION: 'DESCRIPTION:对战时间：周六 19:00',
+      },
+      published: false,
+    },
+    {
+      name: 'a war whose free-text time cannot be read, on its published day',
+      kind: 'war',
+      record: { title: '周末约战', fightTime: '周末再定', createTime: '2026-12-20 08:15' },
+      want: {
         DTSTART: 'DTSTART;VALUE=DATE:20261220',
         DTEND: 'DTEND;VALUE=DATE:20261221',
-        DESCRIPTION: 'DESCRIPTION:对战时间：周六 19:00',
+        DESCRIPTION: 'DESCRIPTION:对战时间：周末再定',
       },
       published: true,
     },

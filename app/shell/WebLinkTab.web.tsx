@@ -8,6 +8,14 @@ export interface WebLinkTabProps {
   link: string;
 }
 
+/**
+ * What the outside page may do in its frame: run its scripts with its own storage, send its
+ * forms, open links in a new tab and download files. It may not navigate the app away, open
+ * dialogs over it, or use any browser feature (the frame is given none).
+ */
+export const WEB_LINK_SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
+
 /*
  * The browser build shows the outside page in a frame. A frame of another origin does not tell
  * where it navigates, so package links are left to the browser, which downloads them itself.
@@ -21,6 +29,7 @@ export function WebLinkTab({ link }: WebLinkTabProps) {
       {createElement('iframe', {
         src: page,
         title: page,
+        sandbox: WEB_LINK_SANDBOX,
         onLoad: () => setLoading(false),
         style: { border: 0, width: '100%', height: '100%', flex: 1 },
       })}

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import type { Journey, JourneyContext } from '../harness';
-import { callAsMember, loginWithCode, visibleButton, visibleText } from '../helpers';
+import { loginWithCode, visibleButton, visibleText } from '../helpers';
 
 /* "加入日历" on the match and war details downloads a calendar file; "举报" on a detail's share
    sheet and on a comment sends a report once, behind the login. */
@@ -16,6 +16,26 @@ async function firstRow(ctx: JourneyContext, path: string): Promise<Row> {
     data: { rows: Row[] };
   };
   return reply.data.rows[0];
+}
+
+/** A comment by another member, made straight against the service. */
+async function commentAsAnother(ctx: JourneyContext, fieldId: unknown, commentContent: string) {
+  const phone = '13900000703';
+  const post = async (path: string, body: object, token?: string) =>
+    (await (
+      await fetch(`${ctx.baseUrl}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
+        body: JSON.stringify(body),
+      })
+    ).json()) as { code: number; data?: { token: string } };
+  await fetch(`${ctx.baseUrl}/rest/members/infoApi/sendIdentifyingCode?phone=${phone}`);
+  const login = await post('/rest/members/infoApi/login', {
+    phone,
+    code: ctx.hooks.lastCode(phone),
+  });
+  if (!login.data) throw new Error(`the other member could not log in: ${login.code}`);
+  return post('/rest/soccer/fieldApi/comment', { fieldId, commentContent }, login.data.token);
 }
 
 const tip = (page: Page, text: string | RegExp) =>
@@ -41,7 +61,7 @@ async function atWidth(ctx: JourneyContext, name: string) {
 
 export const journeys: Journey[] = [
   {
-    name: '加入日历 downloads the match, and the war on its published day when its time is no date',
+    name: '加入日历 downloads the match, and the war at its free-text time read from its published day',
     async run(ctx) {
       const { page } = ctx;
       const match = await firstRow(ctx, '/rest/soccer/matchApi/list');
@@ -65,17 +85,11 @@ export const journeys: Journey[] = [
       const war = await firstRow(ctx, '/rest/soccer/warApi/list');
       await page.goto(`${ctx.baseUrl}/war/${war.warId}`);
       await visibleText(page, String(war.title)).waitFor({ timeout: 30_000 });
-      await visibleButton(page, '加入日历').click();
-      await visibleText(page, '加入日历').waitFor();
-      await page
-        .getByText(/无法识别为日期/)
-        .filter({ visible: true })
-        .first()
-        .waitFor();
-      await atWidth(ctx, 'calendar-war-offer');
-      const warFile = await download(page, () => visibleButton(page, '按发布日加入').click());
+      // The seeded times read "周六 19:00": placed from the published day, with no question asked.
+      const warFile = await download(page, () => visibleButton(page, '加入日历').click());
       const warLines = lines(warFile.text);
-      if (!warLines.some((line) => /^DTSTART;VALUE=DATE:\d{8}$/.test(line))) {
+      const hour = /(\d{1,2}):00/.exec(String(war.fightTime))?.[1].padStart(2, '0');
+      if (!warLines.some((line) => new RegExp(`^DTSTART:\\d{8}T${hour}0000$`).test(line))) {
         throw new Error(`the war file starts ${warLines.find((l) => l.startsWith('DTSTART'))}`);
       }
       const said = `DESCRIPTION:对战时间：${war.fightTime}`.replace(/,/g, '\\,');
@@ -95,10 +109,8 @@ export const journeys: Journey[] = [
       await visibleButton(page, '举报').click();
       await loginWithCode(ctx, '13900000702');
       await visibleText(page, String(pitch.fieldName)).waitFor();
-      const comment = await callAsMember(page, '/rest/soccer/fieldApi/comment', {
-        fieldId: String(pitch.fieldId),
-        commentContent: '加微信订场，便宜；联系 abc',
-      });
+      // Someone else's comment: a member may not report their own.
+      const comment = await commentAsAnother(ctx, pitch.fieldId, '加微信订场，便宜；联系 abc');
       if (comment.code !== 200) throw new Error(`the comment was answered ${comment.code}`);
       await page.reload();
       await visibleText(page, '加微信订场，便宜；联系 abc').waitFor({ timeout: 30_000 });

@@ -299,6 +299,18 @@ export const journeys: Journey[] = [
         `2 / ${count}`,
         { timeout: 5000 },
       );
+      // The arrow keys move between pictures too, and stop at the first.
+      const counterReads = (expected: string) =>
+        page.waitForFunction(
+          (text) => document.querySelector('[data-testid="viewer-counter"]')?.textContent === text,
+          expected,
+          { timeout: 5000 },
+        );
+      await page.keyboard.press('ArrowLeft');
+      await counterReads(`1 / ${count}`);
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowRight');
+      await counterReads(`2 / ${count}`);
 
       const before = await shownScale(page);
       // Two quick taps zoom in.

@@ -431,6 +431,24 @@ export const journeys: Journey[] = [
       await button(page, '确定').waitFor();
       await page.waitForTimeout(600);
       await ctx.shot('publish-area-picker');
+      // The keyboard: the focus goes into the picker and stays there; Escape cancels it.
+      const focusInPicker = () =>
+        page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'));
+      if (!(await focusInPicker())) throw new Error('the open picker did not take the focus');
+      for (let i = 0; i < 6; i += 1) {
+        await page.keyboard.press(i % 2 ? 'Shift+Tab' : 'Tab');
+        await page.keyboard.press('Tab');
+        if (!(await focusInPicker())) throw new Error('Tab left the open picker');
+      }
+      await page.keyboard.press('Escape');
+      await button(page, '确定').waitFor({ state: 'hidden' });
+      await expectShown(page, '地区', '请选择地区(必填)');
+      const backOnRow = await page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+      );
+      if (!backOnRow?.startsWith('地区')) throw new Error(`the focus went to ${backOnRow}`);
+      await formRow(page, '地区').click();
       await button(page, '确定').click();
       await formRow(page, '擅长位置').click();
       await visible(page.getByRole('checkbox', { name: '中场', exact: true }))

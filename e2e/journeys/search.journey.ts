@@ -173,16 +173,17 @@ export const journeys: Journey[] = [
       await button(page, '返回').click();
 
       await tapTab(page, '首页');
-      // The war list finds its city itself; search opened after that gets it.
-      const located = page.waitForResponse(
-        (r) => new URL(r.url()).pathname === '/v3/geocode/regeo',
-      );
+      // The war list finds its city itself and reloads for it; search opened after that gets it.
+      const located = page
+        .waitForResponse((r) => new URL(r.url()).pathname === '/v3/geocode/regeo')
+        .then(() =>
+          page.waitForRequest((r) => new URL(r.url()).pathname === '/rest/soccer/warApi/list'),
+        );
       await button(page, '约战').click();
       await visible(page.getByText('约战信息列表', { exact: true }))
         .first()
         .waitFor();
       await located;
-      await page.waitForTimeout(300);
       await openSearch(page);
       await button(page, '万安').click();
       await visible(page.getByRole('tab', { name: '球场', selected: true })).waitFor();

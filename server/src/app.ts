@@ -3,22 +3,23 @@
  * and the browser build, on one origin, over one SQLite database in the data folder.
  */
 import { existsSync, mkdirSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { Codes, DEFAULT_TOKEN_TTL_MS, Tokens } from './auth';
 import { shareConnections } from './connections';
 import type { DictionaryEntry, LatestVersion, ServiceContext } from './context';
 import { type Db, openDatabase } from './db';
-import { inlineScriptHashes, registerSecurityHeaders } from './headers';
+import { inlineScriptHashes, registerSecurityHeaders, type SecurityHeaders } from './headers';
 import { kinds } from './kinds';
 import { DEFAULT_LIMITS, HOUR_MS, type ServiceLimits } from './limits';
 import { registerOrigins } from './origins';
-import { CacheBudget, PageCache } from './pageCache';
+import { ReplyCaches } from './pageCache';
 import { sweepUnusedPictures } from './pictureSweep';
 import { registerAmap } from './routes/amap';
 import { registerComments } from './routes/comments';
@@ -49,6 +50,12 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Web origins besides the service's own whose pages may call it (a development server). */
   corsOrigins?: string[];
+  /**
+   * Addresses (or ranges, "10.0.0.0/8") of reverse proxies in front of the service. A request
+   * from one of them is taken to come from the address its X-Forwarded-For names; from any
+   * other peer that header is ignored. None by default.
+   */
+  trustProxy?: string[];
   /** The address listened on, for the default public origin. */
   host?: string;
   /** Offers hooks to tests (SMS codes, token expiry); never set in a normal run. */
@@ -62,7 +69,7 @@ export interface ServerOptions {
   log?: boolean;
   /**
    * Abuse limits, each defaulting to its value in DEFAULT_LIMITS. In test mode the per-address
-   * code and guess limits are off unless given: every test client shares one address.
+   * limits are off unless given: every test client shares one address.
    */
   limits?: Partial<ServiceLimits>;
 }
@@ -107,6 +114,36 @@ function readDictionaries(db: Db): Map<string, DictionaryEntry[]> {
   return map;
 }
 
+const JSON_TOO_DEEP = 'LV_JSON_TOO_DEEP';
+
+/**
+ * Whether a JSON text nests arrays and objects deeper than `max`, found by one pass over its
+ * characters, so a body of a million "[" is refused before the parser spends its time on it.
+ */
+export function nestsDeeper(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i += 1; // a backslash escapes the next character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth -= 1;
+  }
+  return false;
+}
+
+/** Replies to requests the framework cannot read, in the app's words and without echoes. */
+const clientErrors: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, '请求头过大'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时'],
+};
+
 /** Failures of the framework itself (unreadable body, wrong content type) in the app's words. */
 function frameworkMessage(error: FastifyError): string {
   switch (error.code) {
@@ -115,6 +152,8 @@ function frameworkMessage(error: FastifyError): string {
       return '请求内容不是有效的 JSON';
     case 'FST_ERR_CTP_BODY_TOO_LARGE':
       return '请求内容过大';
+    case JSON_TOO_DEEP:
+      return '请求内容的层次过深';
     case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
       return '不支持的请求内容类型';
     default:
@@ -155,7 +194,15 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
 
   const limits: ServiceLimits = {
     ...DEFAULT_LIMITS,
-    ...(opts.testMode ? { codesPerAddress: Infinity, guessesPerAddress: Infinity } : {}),
+    ...(opts.testMode
+      ? {
+          codesPerAddress: Infinity,
+          guessesPerAddress: Infinity,
+          membersPerAddress: Infinity,
+          writesPerAddress: Infinity,
+          uploadBytesPerAddress: Infinity,
+        }
+      : {}),
     ...opts.limits,
   };
   const db = openDatabase(dataDir);
@@ -171,8 +218,10 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
     return listening;
   };
 
-  const budget = new CacheBudget(limits.cacheBytes);
-  const searchPages = new PageCache(budget);
+  const caches = new ReplyCaches(
+    kinds.map((k) => k.key),
+    limits.cacheBytes,
+  );
   const ctx: ServiceContext = {
     db,
     now,
@@ -183,20 +232,48 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
     amapKey: opts.amapKey ?? DEFAULT_AMAP_KEY,
     latestVersion: opts.latestVersion ?? null,
     dictionaries: readDictionaries(db),
-    listPages: Object.fromEntries(
-      kinds.map((k) => [k.key, new PageCache(budget, () => searchPages.clear())]),
-    ) as ServiceContext['listPages'],
-    searchPages,
+    caches,
     limits,
     writes: new WriteCaps(db, limits, now),
     origin,
     log,
   };
 
+  const trustProxy = opts.trustProxy ?? [];
+  let securityHeaders: SecurityHeaders | undefined;
   // The framework's own request log would print query strings, which carry the member id.
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
+    trustProxy: trustProxy.length > 0 ? trustProxy : false,
+    bodyLimit: limits.jsonBodyBytes,
+    // An address the router cannot decode: the same headers as any reply, and no echo of it.
+    frameworkErrors: (_error, _request, reply) =>
+      (reply as FastifyReply)
+        .code(400)
+        .headers(securityHeaders?.values() ?? {})
+        .header('Cache-Control', 'no-store')
+        .send({ code: 400, msg: '请求地址无效' }),
+    // A request the HTTP parser cannot read (a head too big, too slow, malformed).
+    clientErrorHandler(error: Error & { code?: string }, socket) {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      if (socket.writable) {
+        const [status, msg] = clientErrors[error.code ?? ''] ?? [400, '请求无效'];
+        const body = JSON.stringify({ code: status, msg });
+        const headers = {
+          ...(securityHeaders?.values() ?? {}),
+          'Cache-Control': 'no-store',
+          'Content-Type': 'application/json; charset=utf-8',
+          'Content-Length': String(Buffer.byteLength(body)),
+          Connection: 'close',
+        };
+        const head = Object.entries(headers)
+          .map(([name, value]) => `${name}: ${value}\r\n`)
+          .join('');
+        socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${head}\r\n${body}`);
+      }
+      socket.destroy(error);
+    },
     // A client trickling its request is cut off instead of holding a connection for ever.
     requestTimeout: limits.requestTimeoutMs,
     connectionTimeout: limits.connectionTimeoutMs,
@@ -206,10 +283,10 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
       connectionsCheckingInterval: Math.max(10, Math.min(1000, limits.requestTimeoutMs / 2)),
     },
   });
-  shareConnections(app.server, limits);
+  shareConnections(app.server, limits, trustProxy);
   await registerCompression(app);
 
-  registerSecurityHeaders(
+  securityHeaders = registerSecurityHeaders(
     app,
     origin,
     inlineScriptHashes(opts.distDir ? resolve(opts.distDir) : null),
@@ -219,10 +296,29 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_FILE_BYTES, files: MAX_FILES, fields: 0, fieldSize: 1024, parts: 40 },
   });
+  // JSON bodies are small forms: a bigger body, or one nested deeper than any form, is refused
+  // before it is parsed. The framework's own parser then reads it (it refuses __proto__).
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: limits.jsonBodyBytes },
+    (request, body, done) => {
+      if (nestsDeeper(body as string, limits.jsonDepth)) {
+        const error = Object.assign(new Error('JSON nested too deeply'), {
+          code: JSON_TOO_DEEP,
+          statusCode: 400,
+        });
+        done(error, undefined);
+        return;
+      }
+      parseJson(request, body as string, done);
+    },
+  );
   // The map service's reverse geocoding is posted as an empty form; its fields are in the query.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
+    { parseAs: 'string', bodyLimit: limits.jsonBodyBytes },
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
 
@@ -290,7 +386,7 @@ export async function buildApp(opts: ServerOptions): Promise<BuiltApp> {
         expireAllTokens: () => ctx.tokens.expireAll(),
         db,
         sweepPictures,
-        cacheBytes: () => budget.used,
+        cacheBytes: () => caches.budget.used,
         memberName: (phone) =>
           db.prepare('SELECT nick_name FROM members WHERE mobile = ?').pluck().get(phone) as
             string | undefined,

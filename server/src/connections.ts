@@ -2,8 +2,11 @@
  * Fair shares of the open connections. Each client address may hold a share; past the cap in
  * all, a new client is not refused: the oldest connection that is idle or still sending its
  * request head goes instead, taken from the address that holds the most. So clients that hold
- * slow connections on a few addresses cannot keep a client on a fresh address out.
+ * slow connections on a few addresses cannot keep a client on a fresh address out. A listed
+ * reverse proxy carries every client's connections, so it has no share of its own: only the cap
+ * in all holds for it.
  */
+import { BlockList, isIP } from 'node:net';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 
@@ -19,7 +22,28 @@ export interface ConnectionLimits {
   maxConnectionsPerAddress: number;
 }
 
-export function shareConnections(server: Server, limits: ConnectionLimits) {
+/** A list of addresses and ranges ("10.0.0.0/8") as a membership test. */
+export function addressList(entries: readonly string[]): (address: string) => boolean {
+  const list = new BlockList();
+  for (const entry of entries) {
+    const [address, bits] = entry.split('/');
+    const type = isIP(address) === 6 ? 'ipv6' : 'ipv4';
+    if (bits !== undefined) list.addSubnet(address, Number(bits), type);
+    else list.addAddress(address, type);
+  }
+  return (address) => {
+    const plain = address.replace(/^::ffff:(?=\d+\.)/, '');
+    const family = isIP(plain);
+    return family !== 0 && list.check(plain, family === 6 ? 'ipv6' : 'ipv4');
+  };
+}
+
+export function shareConnections(
+  server: Server,
+  limits: ConnectionLimits,
+  proxies: readonly string[] = [],
+) {
+  const isProxy = addressList(proxies);
   // Both in opening order, so the first entry is the oldest.
   const all = new Map<Socket, Open>();
   const byAddress = new Map<string, Set<Open>>();
@@ -46,7 +70,7 @@ export function shareConnections(server: Server, limits: ConnectionLimits) {
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
     const mine = byAddress.get(address) ?? new Set<Open>();
-    if (mine.size >= limits.maxConnectionsPerAddress) {
+    if (mine.size >= limits.maxConnectionsPerAddress && !isProxy(address)) {
       socket.destroy();
       return;
     }

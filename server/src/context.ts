@@ -4,7 +4,7 @@ import type { Codes, Tokens } from './auth';
 import type { Db } from './db';
 import type { KindKey } from './kinds';
 import type { ServiceLimits } from './limits';
-import type { PageCache } from './pageCache';
+import { CachedReply, type Encoding, type ReplyCaches } from './pageCache';
 import { badRequest, type Fields, isPlainObject } from './validate';
 import type { WriteCaps } from './writeCaps';
 
@@ -32,12 +32,13 @@ export interface ServiceContext {
   latestVersion: LatestVersion | null;
   /** Dictionaries by type code, read once at start (they do not change while running). */
   dictionaries: Map<string, DictionaryEntry[]>;
-  /** Serialized list pages by kind; each write to a kind's listings must clear its cache. */
-  listPages: Record<KindKey, PageCache>;
-  /** Serialized search replies; emptied with any kind's list pages. */
-  searchPages: PageCache;
+  /**
+   * Serialized list pages by kind and search replies; each write to listings must tell them
+   * what it changed.
+   */
+  caches: ReplyCaches<KindKey>;
   limits: ServiceLimits;
-  /** Hourly caps on each member's writes. */
+  /** Hourly caps on each member's and each address's writes. */
   writes: WriteCaps;
   /**
    * Scheme, host and port of the addresses in replies (stored pictures): a setting, never a
@@ -48,7 +49,12 @@ export interface ServiceContext {
   log(line: string): void;
 }
 
-export type Auth = 'none' | 'optional' | 'required';
+/**
+ * Who may call an operation: anyone ('none'), anyone with the reply shaped by their login
+ * ('optional'), members only ('required'), or anyone, with a reply that hands out a login
+ * ('grants').
+ */
+export type Auth = 'none' | 'optional' | 'required' | 'grants';
 
 export interface Call {
   fields: Fields;
@@ -69,8 +75,43 @@ export function fieldsOf(request: FastifyRequest): Fields {
   return source;
 }
 
-/** A reply record, or a reply already serialized as JSON. */
-export type Handler = (call: Call) => object | Buffer;
+/** A reply record, or a reply already serialized as JSON (kept in a cache or not). */
+export type Handler = (call: Call) => object | Buffer | CachedReply;
+
+/** Replies below this size go out as they are, as the compression plugin does. */
+const COMPRESS_FROM = 1024;
+
+/** The encoding the client prefers among those the service makes; Brotli on a tie. */
+export function preferredEncoding(header: string | string[] | undefined): Encoding | null {
+  if (header === undefined) return null;
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const weights = new Map<string, number>();
+  for (const item of text.split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)).find((m) => m);
+    weights.set(name, q ? Number(q[1]) : 1);
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  const br = weight('br');
+  const gzip = weight('gzip');
+  if (br > 0 && br >= gzip) return 'br';
+  return gzip > 0 ? 'gzip' : null;
+}
+
+/** Sends a kept reply, compressed from its kept form when the client takes that. */
+function sendCached(cached: CachedReply, request: FastifyRequest, reply: FastifyReply) {
+  reply.type('application/json; charset=utf-8');
+  if (cached.body.length < COMPRESS_FROM) return reply.send(cached.body);
+  // Added to what is there already (the CORS plugin's Origin).
+  const vary = reply.getHeader('Vary');
+  reply.header('Vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  const encoding = preferredEncoding(request.headers['accept-encoding']);
+  if (!encoding) return reply.send(cached.body);
+  return reply
+    .header('Content-Encoding', encoding)
+    .send(cached.cache.encodedBody(cached, encoding));
+}
 
 /** Registers one operation of the app's table on its exact path and method. */
 export function operation(
@@ -85,6 +126,8 @@ export function operation(
     method,
     url: path,
     handler(request: FastifyRequest, reply: FastifyReply) {
+      // A reply shaped by a login is never kept by a cache between client and service.
+      reply.header('Cache-Control', auth === 'none' ? 'private, no-cache' : 'no-store');
       let member = 0;
       let viewer: number | null = null;
       if (auth === 'required') {
@@ -96,8 +139,9 @@ export function operation(
       }
       const fields = fieldsOf(request);
       const body = handler({ fields, member, viewer, origin: ctx.origin(), request });
+      if (body instanceof CachedReply) return sendCached(body, request, reply);
       if (Buffer.isBuffer(body)) reply.type('application/json; charset=utf-8');
-      reply.send(body);
+      return reply.send(body);
     },
   });
 }

@@ -15,6 +15,16 @@ export interface ServiceLimits {
   guessesPerAddress: number;
   /** Picture bytes one member may upload in an hour. */
   uploadBytesPerMember: number;
+  /** Picture bytes all members on one client address may upload in an hour. */
+  uploadBytesPerAddress: number;
+  /** Members one client address may sign up in an hour. */
+  membersPerAddress: number;
+  /** Writes of every kind all members on one client address may make in an hour. */
+  writesPerAddress: number;
+  /** Bytes of a JSON or form request body; uploads have limits of their own. */
+  jsonBodyBytes: number;
+  /** Arrays and objects a JSON body may nest. */
+  jsonDepth: number;
   /** How long a picture no listing or member names is kept. */
   unusedPictureMs: number;
   /** Time a client has to send a whole request, body included. */
@@ -50,6 +60,13 @@ export const DEFAULT_LIMITS: ServiceLimits = {
   guessesPerPhone: 20,
   guessesPerAddress: 100,
   uploadBytesPerMember: 200 * 1024 * 1024,
+  uploadBytesPerAddress: 1024 * 1024 * 1024,
+  membersPerAddress: 20,
+  writesPerAddress: 2000,
+  // The biggest form (a listing with its long texts and 30 picture addresses) is under 32 KiB.
+  jsonBodyBytes: 64 * 1024,
+  // Every body the app sends is one flat object.
+  jsonDepth: 4,
   unusedPictureMs: 24 * HOUR_MS,
   requestTimeoutMs: 30_000,
   connectionTimeoutMs: 30_000,

@@ -2,8 +2,10 @@
  * Starts the local service from the environment:
  *   PORT (8080), HOST (0.0.0.0), DATA_DIR (./data), DIST_DIR (./dist),
  *   AMAP_KEY (the app's placeholder key), LATEST_VERSION_EXPLAIN / LATEST_VERSION_URL,
- *   PUBLIC_ORIGIN, CORS_ORIGINS, and the limits below (the README lists them all).
+ *   PUBLIC_ORIGIN, CORS_ORIGINS, TRUST_PROXY, and the limits below (the README lists them all).
  */
+import { isIP } from 'node:net';
+
 import { DEFAULT_AMAP_KEY, type LatestVersion, startServer } from './app';
 import type { ServiceLimits } from './limits';
 
@@ -19,6 +21,9 @@ const limitSettings: Record<string, keyof ServiceLimits> = {
   FOLLOWS_PER_HOUR: 'followsPerHour',
   FEEDBACK_PER_HOUR: 'feedbackPerHour',
   PROFILE_CHANGES_PER_HOUR: 'profileChangesPerHour',
+  MEMBERS_PER_ADDRESS_PER_HOUR: 'membersPerAddress',
+  WRITES_PER_ADDRESS_PER_HOUR: 'writesPerAddress',
+  UPLOAD_BYTES_PER_ADDRESS_PER_HOUR: 'uploadBytesPerAddress',
 };
 
 function limitsFromEnvironment(): Partial<ServiceLimits> {
@@ -33,6 +38,26 @@ function limitsFromEnvironment(): Partial<ServiceLimits> {
     limits[key] = value;
   }
   return limits;
+}
+
+/** The reverse proxies' addresses: none, or addresses and ranges joined with ",". */
+function trustedProxies(): string[] {
+  const entries = setting('TRUST_PROXY', '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of entries) {
+    const [address, bits, more] = entry.split('/');
+    const family = isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    const badBits = bits !== undefined && (!/^\d{1,3}$/.test(bits) || Number(bits) > maxBits);
+    if (family === 0 || badBits || more !== undefined) {
+      throw new Error(
+        `TRUST_PROXY must list proxy addresses such as 10.0.0.2 or 10.0.0.0/8, not "${entry}"`,
+      );
+    }
+  }
+  return entries;
 }
 
 function setting(name: string, fallback: string): string {
@@ -66,6 +91,7 @@ async function main() {
       .split(',')
       .map((o) => o.trim())
       .filter((o) => o !== ''),
+    trustProxy: trustedProxies(),
     limits: limitsFromEnvironment(),
     log: true,
   });

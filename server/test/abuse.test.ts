@@ -111,7 +111,7 @@ function trickle(port: number, localAddress = '127.0.0.1') {
   socket.on('connect', () => {
     socket.write(
       'POST /rest/soccer/fieldApi/seek HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-        'Content-Type: application/json\r\nContent-Length: 100000\r\n\r\n{',
+        'Content-Type: application/json\r\nContent-Length: 60000\r\n\r\n{',
     );
   });
   const timer = setInterval(() => {

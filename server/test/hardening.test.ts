@@ -410,6 +410,22 @@ describe('security headers', () => {
             assert.ok(directives.get('img-src')?.includes(source), source);
           }
           assert.doesNotMatch(policy, /unsafe-eval|\*/);
+          // Browser features: the few the app uses for its own page, every other one off.
+          const features = new Map(
+            String(reply.headers['permissions-policy'])
+              .split(/,\s*/)
+              .map((item) => item.split('=') as [string, string]),
+          );
+          for (const used of ['geolocation', 'clipboard-write']) {
+            assert.equal(features.get(used), '(self)', `${address} ${used}`);
+          }
+          for (const off of ['camera', 'microphone', 'payment', 'usb', 'fullscreen']) {
+            assert.equal(features.get(off), '()', `${address} ${off}`);
+          }
+          assert.ok(
+            [...features.values()].every((v) => v === '()' || v === '(self)'),
+            address,
+          );
         }
       }),
     );

@@ -179,12 +179,12 @@ describe('reports', () => {
     assert.equal((await save('举报 球场 #12：其他', other)).code, 0);
 
     assert.deepEqual(stored(), [
-      { content: '举报 球场 #12：广告骚扰', isReport: 1, target: '球场 #12' },
-      { content: '举报 球队 #12：虚假信息', isReport: 1, target: '球队 #12' },
+      { content: '举报 球场 #12：广告骚扰', isReport: 1, target: 'field:12' },
+      { content: '举报 球队 #12：虚假信息', isReport: 1, target: 'team:12' },
       {
         content: '举报 评论 #7「加微信 abc，便宜订场；速来」：广告骚扰',
         isReport: 1,
-        target: '评论 #7',
+        target: 'comment:7',
       },
       { content: '希望增加夜场筛选', isReport: 0, target: null },
       { content: '希望增加夜场筛选', isReport: 0, target: null },
@@ -193,6 +193,44 @@ describe('reports', () => {
     // A day later the same pitch can be reported again.
     svc.clock.advance(24 * 60 * 60 * 1000 + 1);
     assert.equal((await save('举报 球场 #12：不当言论', token)).code, 0);
+  });
+
+  it("resolve the target as stored, and refuse a missing one or the member's own", async () => {
+    const { token } = await svc.login('13500000004');
+    const published = await svc.post(
+      '/rest/soccer/teamApi/save',
+      { teamName: '自己的球队', area: '四川成都武侯区' },
+      token,
+    );
+    const ownTeam = published.data.id;
+    await svc.post(
+      '/rest/soccer/fieldApi/comment',
+      { fieldId: 3, commentContent: '我的评论' },
+      token,
+    );
+    const ownComment = svc.hooks.db.prepare('SELECT MAX(id) FROM comments').pluck().get();
+    const table: [string, number][] = [
+      ['举报 球场 #41：广告骚扰', 0],
+      // The same pitch written another way is still the same pitch.
+      ['举报 球场 #041：虚假信息', 429],
+      ['举报球场#41：其他', 429],
+      ['举报 球场 # 41 ：其他', 429],
+      // Names the app never writes, and targets that do not exist.
+      ['举报 球場 #41：其他', 404],
+      ['举报 Court #41：其他', 404],
+      ['举报 球场 #abc：其他', 404],
+      ['举报 球场 #999999：其他', 404],
+      ['举报 评论 #999999「没有」：其他', 404],
+      [`举报 球队 #${ownTeam}：其他`, 403],
+      [`举报 评论 #${ownComment}「我的评论」：其他`, 403],
+      // A report that names no target is about its own text.
+      ['举报 有人在球场吸烟', 0],
+      ['举报 有人在球场吸烟', 429],
+    ];
+    for (const [text, code] of table) {
+      const reply = await save(text, token);
+      assert.equal(reply.code, code, `${text}: ${reply.msg}`);
+    }
   });
 });
 

@@ -41,3 +41,24 @@ describe('a taken port', () => {
     });
   }
 });
+
+describe('the proxy setting', () => {
+  it('refuses to start on an entry that is no address or range, and says so', () => {
+    for (const value of ['proxy.example', '10.0.0.0/33', '10.0.0.1/8/1', '::1/129']) {
+      const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+        cwd: root,
+        env: {
+          ...process.env,
+          PORT: '0',
+          HOST: '127.0.0.1',
+          DATA_DIR: dataDir,
+          TRUST_PROXY: value,
+        },
+        encoding: 'utf8',
+        timeout: 20_000,
+      });
+      assert.equal(run.status, 1, value);
+      assert.match(run.stderr, /TRUST_PROXY must list proxy addresses/, value);
+    }
+  });
+});

@@ -4,10 +4,14 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { Canvas } from '../src/png';
+import { exifOrientation } from '../src/pictureMetadata';
 import {
   isPlainFailure,
   jpegOfSize,
+  jpegWithMetadata,
+  METADATA_MARKS,
   pngHeadOfSize,
+  pngWithMetadata,
   startTestService,
   type TestService,
 } from './helpers';
@@ -77,6 +81,28 @@ describe('upload', () => {
       assert.deepEqual(Buffer.from(await response.arrayBuffer()), bytes);
     }
     assert.equal(stored().length, 2);
+  });
+
+  it('stores no position, owner or other metadata of a photo, and keeps its orientation', async () => {
+    const { picture } = jpegWithMetadata(6);
+    const reply = await upload([
+      { data: picture, name: 'IMG_0001.JPG', type: 'image/jpeg' },
+      { data: pngWithMetadata(png) },
+    ]);
+    assert.equal(reply.code, 0, reply.msg);
+    const [photo, drawing] = await Promise.all(
+      (reply.rows as string[]).map(async (address) =>
+        Buffer.from(await (await fetch(address)).arrayBuffer()),
+      ),
+    );
+    for (const data of [photo, drawing]) {
+      const text = data.toString('latin1');
+      for (const mark of METADATA_MARKS) assert.ok(!text.includes(mark), mark);
+    }
+    // The photo's first segment is the orientation alone; the drawing is the plain PNG.
+    assert.deepEqual([...photo.subarray(0, 4)], [0xff, 0xd8, 0xff, 0xe1]);
+    assert.equal(exifOrientation(photo.subarray(6, 4 + photo.readUInt16BE(4))), 6);
+    assert.deepEqual(drawing, png);
   });
 
   it('judges a picture by its bytes and stores nothing of a request with a bad part', async () => {

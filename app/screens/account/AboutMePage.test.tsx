@@ -153,6 +153,15 @@ describe('checking for a new version', () => {
     });
   });
 
+  it('says "您的已是最新版本", word for word, when the service names no newer version', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await checkWith({ code: 0 });
+    expect(alert).toHaveBeenCalledWith('更新提示', '您的已是最新版本', [{ text: '确定' }], {
+      cancelable: false,
+    });
+    alert.mockRestore();
+  });
+
   it('opens the update dialog when the service names a version, and upgrades from it', async () => {
     await checkWith({
       code: 0,

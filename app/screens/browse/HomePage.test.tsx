@@ -130,6 +130,28 @@ describe('home screen', () => {
     expect(requests.filter((r) => r.path === bannerPath)).toHaveLength(1);
   });
 
+  it('asks for page 1 on showing and again for the found city, even the same one; page 2 at its end', async () => {
+    let found: (city: object) => void = () => undefined;
+    lookup.mockReturnValue(new Promise((resolve) => (found = resolve)));
+    const requests = fakeService({
+      [fieldPath]: pagedAnswer(3, pitches('成都')),
+      [bannerPath]: { code: 0, data: [] },
+    });
+    const navigation = await showHome();
+    expect(await screen.findByText('成都球场1-0')).toBeOnTheScreen();
+    await act(async () => found({ city: '成都市', province: '四川省', address: '' }));
+    await waitFor(() => expect(listRequests(requests)).toEqual(['成都市:1', '成都市:1']));
+    // The end signal asks for the next page at once, scrolled or not.
+    await scrollToEnd();
+    await waitFor(() =>
+      expect(listRequests(requests)).toEqual(['成都市:1', '成都市:1', '成都市:2']),
+    );
+    // The screen looked its city up once, when it first showed; a later focus does not again.
+    await act(async () => navigation.focus());
+    await waitFor(() => expect(listRequests(requests)).toHaveLength(4));
+    expect(lookup).toHaveBeenCalledTimes(1);
+  });
+
   it('opens a pitch, the grid entries, and publishing behind the login', async () => {
     fakeService({
       [fieldPath]: pagedAnswer(1, pitches('成都')),

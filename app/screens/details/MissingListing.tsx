@@ -2,16 +2,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
 import { pTd, space } from '../../base/scale';
-import { TipToast } from '../../base/TipToast';
 import type { BaseScreen } from '../../base/useBaseScreen';
 import { DetailHeader } from '../../components/DetailHeader';
-import { actionBlue, surfaceFill, textOnDark } from '../../base/theme';
+import { actionBlue, surfaceFill, textOnDark, toastFill } from '../../base/theme';
 
 export const missingText = '该内容不存在或已被删除';
 
 /**
  * What a detail shows when the service has no such listing (a shared link to a deleted one):
- * the header, the message and a way back; the screen's tips still show above it.
+ * the header, the message and a way back. The screen's tips show in the page above the message,
+ * where they cover neither it nor the way back.
  */
 export function MissingListing({
   title,
@@ -25,15 +25,24 @@ export function MissingListing({
   return (
     <View style={styles.screen}>
       <DetailHeader title={title} goBack={goBack} />
-      <EmptyView
-        img={require('../../assets/images/sou.png')}
-        text={missingText}
-        style={styles.empty}
-      />
-      <Pressable accessibilityRole="button" onPress={goBack} style={styles.back}>
-        <Text style={styles.backText}>返回上一页</Text>
-      </Pressable>
-      <TipToast toastVisible={base.toastVisible} tip={base.tip} onHide={base.hideTip} />
+      <View>
+        <EmptyView
+          img={require('../../assets/images/sou.png')}
+          text={missingText}
+          style={styles.empty}
+        />
+        <Pressable accessibilityRole="button" onPress={goBack} style={styles.back}>
+          <Text style={styles.backText}>返回上一页</Text>
+        </Pressable>
+        {/* In the room above the picture, so the page does not move when the tip goes. */}
+        {base.toastVisible && base.tip ? (
+          <View style={styles.tipLayer} pointerEvents="box-none">
+            <Pressable accessibilityRole="alert" onPress={base.hideTip} style={styles.tip}>
+              <Text style={styles.tipText}>{base.tip}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -51,4 +60,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backText: { color: textOnDark, fontSize: pTd(30) },
+  tipLayer: { position: 'absolute', top: pTd(24), left: 0, right: 0, alignItems: 'center' },
+  tip: {
+    maxWidth: '80%',
+    backgroundColor: toastFill,
+    borderRadius: pTd(10),
+    paddingHorizontal: pTd(30),
+    paddingVertical: pTd(20),
+  },
+  tipText: { color: textOnDark, fontSize: pTd(28), textAlign: 'center' },
 });

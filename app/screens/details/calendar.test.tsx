@@ -51,21 +51,35 @@ describe('加入日历 on a phone', () => {
     expect(createEvent).not.toHaveBeenCalled();
   });
 
-  it('offers a war with a free-text time on its published day, and says so', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
+  it('places a war whose free-text time it can read, counted from its published day', async () => {
+    // 2026-12-20 is a Sunday; "周六" is the Saturday after it.
     await show('war', {
       title: '周六约战',
       fightTime: '周六 19:00',
       createTime: '2026-12-20 08:15',
     });
     await fireEvent.press(await screen.findByRole('button', { name: '加入日历' }));
+    expect(await screen.findByText('已加入日历')).toBeOnTheScreen();
+    expect(createEvent.mock.calls[0][1]).toMatchObject({ allDay: false, title: '周六约战' });
+    expect(createEvent.mock.calls[0][1].startDate).toEqual(new Date(2026, 11, 26, 19, 0));
+    expect(createEvent.mock.calls[0][1].endDate).toEqual(new Date(2026, 11, 26, 21, 0));
+  });
+
+  it('offers a war with an unreadable time on its published day, and says so', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    await show('war', {
+      title: '周末约战',
+      fightTime: '周末待定',
+      createTime: '2026-12-20 08:15',
+    });
+    await fireEvent.press(await screen.findByRole('button', { name: '加入日历' }));
     const [, message, buttons] = alert.mock.calls[0];
-    expect(message).toContain('“周六 19:00”无法识别为日期');
+    expect(message).toContain('“周末待定”无法识别为日期');
     expect(message).toContain('2026-12-20');
     expect(createEvent).not.toHaveBeenCalled();
     buttons!.find((b) => b.text === '按发布日加入')!.onPress!();
     await waitFor(() => expect(createEvent).toHaveBeenCalledTimes(1));
-    expect(createEvent.mock.calls[0][1]).toMatchObject({ allDay: true, title: '周六约战' });
+    expect(createEvent.mock.calls[0][1]).toMatchObject({ allDay: true, title: '周末约战' });
     alert.mockRestore();
   });
 

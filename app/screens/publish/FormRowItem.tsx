@@ -26,6 +26,7 @@ export function FormRowItem({ row, value, onChangeText, onChoose, onPick }: Form
           placeholder={row.placeholder}
           value={shownText(value)}
           _onPress={(text) => onChangeText(row.key, text)}
+          keypad={row.keypad}
         />
       );
     }

@@ -214,6 +214,47 @@ describe('text fields', () => {
   });
 });
 
+describe('keypads', () => {
+  it('phone rows open the phone keypad, number rows the number pad; both send what was typed', async () => {
+    const sent = serve({
+      [dictionaryPath]: { code: 0 },
+      [savePath('PublishPlayer')]: { code: 200, msg: '发布成功' },
+    });
+    await openForm('PublishPlayer');
+    const modeOf = (label: string) => screen.getByLabelText(label).props.inputMode;
+    expect(['联系电话', '年龄', '身高', '体重', '球员名称'].map(modeOf)).toEqual([
+      'tel',
+      'numeric',
+      'numeric',
+      undefined,
+      undefined,
+    ]);
+    await type('球员名称', '张三');
+    await chooseFirst('地区');
+    await type('年龄', '二十 ');
+    await type('身高', '180cm');
+    await type('联系电话', '+86 138-0013 8000');
+    await press('提交');
+    expect(await screen.findByText('发布成功')).toBeTruthy();
+    expect(saves(sent, 'PublishPlayer')[0].body).toMatchObject({
+      age: '二十 ',
+      height: '180cm',
+      contactPhone: '+86 138-0013 8000',
+    });
+  });
+
+  it.each<[Route, string]>([
+    ['TeamPublish', '球队人数'],
+    ['PublishHiring', '球队人数'],
+    ['PublishJudge', '年龄'],
+  ])('%s: %s opens the number pad', async (route, label) => {
+    serve({ [dictionaryPath]: { code: 0 } });
+    await openForm(route);
+    expect(screen.getByLabelText(label).props.inputMode).toBe('numeric');
+    expect(screen.getByLabelText('联系电话').props.inputMode).toBe('tel');
+  });
+});
+
 describe('saving', () => {
   it('a pitch answered with 0 stays filled; the second tap sends the same record and 200 goes back', async () => {
     let code = 0;

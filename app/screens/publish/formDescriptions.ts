@@ -8,11 +8,21 @@ import { type OperationName, operations, type SuccessCode } from '../../services
 
 /** A row of a form section. `list` names the dictionary list a choice is made from. */
 export type FormRow =
-  | { type: 'text'; label: string; placeholder: string; key: string; long?: boolean }
+  | {
+      type: 'text';
+      label: string;
+      placeholder: string;
+      key: string;
+      long?: boolean;
+      /** The keypad a phone opens; the text is still sent exactly as typed. */
+      keypad?: Keypad;
+    }
   | { type: 'area'; label: string; placeholder: string; key: 'area' }
   | { type: 'pick'; label: string; placeholder: string; key: string; list: string }
   | { type: 'date'; label: string; placeholder: string; key: string }
   | { type: 'multi'; label: string; placeholder: string; key: string; list: string };
+
+export type Keypad = 'phone' | 'number';
 
 export interface FormSection {
   title: string;
@@ -61,6 +71,7 @@ const text = (label: string, key: string, placeholder = `请输入${label}`): Fo
   placeholder,
   key,
 });
+const keyed = (keypad: Keypad, row: FormRow): FormRow => ({ ...row, keypad }) as FormRow;
 const long = (label: string, key: string, placeholder = `请输入${label}`): FormRow => ({
   type: 'text',
   label,
@@ -105,7 +116,7 @@ const contact: FormSection = {
   title: '联系方式',
   rows: [
     text('联系人', 'linkman'),
-    text('联系电话', 'contactPhone'),
+    keyed('phone', text('联系电话', 'contactPhone')),
     text('QQ号', 'contactQq'),
     text('微信', 'contactWx'),
   ],
@@ -208,7 +219,7 @@ export const formDescriptions: Record<ListingKind['publishRoute'], FormDescripti
           text('球队口号', 'slogan'),
           text('球队战绩', 'standings'),
           text('球队胜率', 'winRate'),
-          text('球队人数', 'peopleNum'),
+          keyed('number', text('球队人数', 'peopleNum')),
           date('成立时间', 'establishedTime', '请输入成立时间'),
         ],
       },
@@ -262,9 +273,9 @@ export const formDescriptions: Record<ListingKind['publishRoute'], FormDescripti
         rows: [
           required('球员名称', 'playerName'),
           area(),
-          text('年龄', 'age'),
+          keyed('number', text('年龄', 'age')),
           text('球龄', 'playAge'),
-          text('身高', 'height'),
+          keyed('number', text('身高', 'height')),
           text('体重', 'weight'),
         ],
       },
@@ -302,7 +313,7 @@ export const formDescriptions: Record<ListingKind['publishRoute'], FormDescripti
           area(),
           text('球队名称', 'teamName'),
           multi('招募位置', 'recruitLocation', 'recruitLocationArr'),
-          text('球队人数', 'teamNum'),
+          keyed('number', text('球队人数', 'teamNum')),
           date('请选择建队时间', 'buildTeamTime', '请选择建队时间'),
         ],
       },
@@ -379,7 +390,7 @@ export const formDescriptions: Record<ListingKind['publishRoute'], FormDescripti
         rows: [
           required('裁判名称', 'refereeName'),
           area(),
-          text('年龄', 'age', '请输入裁判年龄'),
+          keyed('number', text('年龄', 'age', '请输入裁判年龄')),
           text('执法年数', 'enforceYears'),
           text('单场收费', 'singleCharge'),
         ],

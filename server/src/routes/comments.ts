@@ -17,8 +17,8 @@ export function registerComments(app: FastifyInstance, ctx: ServiceContext) {
   const field = kindByKey.field;
   const fields = tableOf(field);
 
-  const pages = ctx.listPages.field;
   const pitchExists = db.prepare(`SELECT 1 FROM ${fields} WHERE id = ?`).pluck();
+  const cityOf = db.prepare(`SELECT city FROM ${fields} WHERE id = ?`).pluck();
   const commentsOfPitch = db.prepare(
     `SELECT c.id, c.content, c.created_at AS createdAt, m.nick_name AS nickName,
             m.head_sculpture AS headSculpture
@@ -76,9 +76,10 @@ export function registerComments(app: FastifyInstance, ctx: ServiceContext) {
   operation(app, ctx, 'POST', '/rest/soccer/fieldApi/comment', 'required', (call) => {
     const id = requiredId(call.fields, 'fieldId');
     const content = requiredText(call.fields, 'commentContent', COMMENT_MAX, '评论内容');
-    if (!pitchExists.get(id)) throw notFound('球场不存在');
-    ctx.writes.guard(call.member, 'comment', () => comment(call.member, id, content));
-    pages.clear();
+    const city = cityOf.get(id) as string | undefined;
+    if (city === undefined) throw notFound('球场不存在');
+    ctx.writes.guard(call, 'comment', () => comment(call.member, id, content));
+    ctx.caches.changed('field', city, id);
     return { code: 200, msg: '评论成功' };
   });
 
@@ -93,9 +94,10 @@ export function registerComments(app: FastifyInstance, ctx: ServiceContext) {
   });
   operation(app, ctx, 'POST', '/rest/soccer/fieldApi/doLike', 'required', (call) => {
     const id = requiredId(call.fields, 'fieldId');
-    if (!pitchExists.get(id)) throw notFound('球场不存在');
-    const liked = ctx.writes.guard(call.member, 'like', () => toggleLike(call.member, id));
-    pages.clear();
+    const city = cityOf.get(id) as string | undefined;
+    if (city === undefined) throw notFound('球场不存在');
+    const liked = ctx.writes.guard(call, 'like', () => toggleLike(call.member, id));
+    ctx.caches.changed('field', city, id);
     return { code: 200, msg: '成功', data: liked ? '点赞成功' : '已取消点赞' };
   });
 

@@ -19,6 +19,7 @@ import {
   searchTextTableOf,
   tableOf,
 } from '../kinds';
+import { searchRef } from '../pageCache';
 import { picturesToReply, picturesToStore } from '../pictures';
 import { dayOf, formatTime, today } from '../time';
 import {
@@ -112,7 +113,7 @@ function registerKind(
   const table = tableOf(kind);
   const noun = nouns[kind.key];
   const reader = rowReader(kind);
-  const pages = ctx.listPages[kind.key];
+  const pages = ctx.caches.lists[kind.key];
 
   const listRows = db
     .prepare(
@@ -122,7 +123,7 @@ function registerKind(
   const countRows = db.prepare(`SELECT COUNT(*) FROM ${table} WHERE city = ?`).pluck();
   const countView = db.prepare(`UPDATE ${table} SET browse_num = browse_num + 1 WHERE id = ?`);
   const readOne = db.prepare(`SELECT * FROM ${table} WHERE id = ?`);
-  const exists = db.prepare(`SELECT 1 FROM ${table} WHERE id = ?`).pluck();
+  const cityOf = db.prepare(`SELECT city FROM ${table} WHERE id = ?`).pluck();
   const following = db
     .prepare('SELECT 1 FROM follows WHERE member_id = ? AND kind = ? AND listing_id = ?')
     .pluck();
@@ -151,12 +152,15 @@ function registerKind(
     const key = `${today(now)}|${page}|${city}`;
     const cached = pages.get(key);
     if (cached) return cached;
-    const rows = (listRows.all(city, (page - 1) * PAGE_SIZE) as unknown[][]).map((raw) =>
-      reader.toReply(raw, origin, now),
-    );
+    const raws = listRows.all(city, (page - 1) * PAGE_SIZE) as unknown[][];
+    const rows = raws.map((raw) => reader.toReply(raw, origin, now));
     const body = Buffer.from(JSON.stringify(paged(rows, countRows.get(city) as number, 200)));
-    pages.set(key, body);
-    return body;
+    return pages.set(
+      key,
+      body,
+      city,
+      raws.map((raw) => raw[0] as number),
+    );
   });
 
   // info: counts the view, then replies the record as the viewer sees it
@@ -213,23 +217,24 @@ function registerKind(
   });
   operation(app, ctx, 'POST', `/rest/soccer/${kind.stem}/concern`, 'required', (call) => {
     const id = requiredId(call.fields, 'id');
-    if (!exists.get(id)) throw notFound(`${noun}不存在`);
-    const now = ctx.writes.guard(call.member, 'follow', () => toggleFollow(call.member, id));
-    pages.clear();
+    const city = cityOf.get(id) as string | undefined;
+    if (city === undefined) throw notFound(`${noun}不存在`);
+    const now = ctx.writes.guard(call, 'follow', () => toggleFollow(call.member, id));
+    ctx.caches.changed(kind.key, city, id);
     return { code: 200, msg: '成功', data: now ? '关注成功' : '已取消关注' };
   });
 
   // save: the publisher follows the new listing, so it shows among their follows
-  const save = db.transaction((member: number, values: (string | null)[], area: string) => {
-    const id = Number(insert.run(cityOfArea(area), member, ctx.now(), ...values).lastInsertRowid);
+  const save = db.transaction((member: number, values: (string | null)[], city: string) => {
+    const id = Number(insert.run(city, member, ctx.now(), ...values).lastInsertRowid);
     follow.run(member, kind.key, id, ctx.now());
     return id;
   });
   operation(app, ctx, 'POST', `/rest/soccer/${kind.stem}/save`, 'required', (call) => {
     const values = kind.fields.map((field) => storedValue(ctx, field, call.fields));
-    const area = values[kind.fields.findIndex((f) => f.name === 'area')] ?? '';
-    const id = ctx.writes.guard(call.member, 'publish', () => save(call.member, values, area));
-    pages.clear();
+    const city = cityOfArea(values[kind.fields.findIndex((f) => f.name === 'area')] ?? '');
+    const id = ctx.writes.guard(call, 'publish', () => save(call.member, values, city));
+    ctx.caches.added(kind.key, city);
     return {
       code: kind.key === 'field' ? 200 : 0,
       msg: '发布成功',
@@ -293,11 +298,12 @@ export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
     const now = ctx.now();
     // Match rows say whether the event is still on, so a reply is also a reply of one day.
     const key = `${today(now)}|${city}|${keyword}`;
-    const cached = ctx.searchPages.get(key);
+    const cached = ctx.caches.search.get(key);
     if (cached) return cached;
     const data: Record<string, Row[]> = {};
+    const shown: number[] = [];
     const long = [...keyword].length >= TRIGRAM;
-    for (const { kind, reader, scan, indexed, columns, cityRows } of searches) {
+    for (const [index, { kind, reader, scan, indexed, columns, cityRows }] of searches.entries()) {
       const raws = (
         long && (cityRows.get(city) as number) > scanRows
           ? indexed.all({
@@ -306,10 +312,10 @@ export function registerListings(app: FastifyInstance, ctx: ServiceContext) {
           : scan.all({ city, pattern: containing(keyword) })
       ) as unknown[][];
       data[kind.searchList] = raws.map((raw) => reader.toReply(raw, origin, now));
+      for (const raw of raws) shown.push(searchRef(index, raw[0] as number));
     }
     const body = Buffer.from(JSON.stringify({ code: 200, msg: '成功', data }));
-    ctx.searchPages.set(key, body);
-    return body;
+    return ctx.caches.search.set(key, body, city, shown);
   });
 
   const followLists = new Map(

@@ -4,8 +4,11 @@ import { randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { type Call, operation, type ServiceContext } from '../context';
+import { WindowCounter } from '../counters';
+import { HOUR_MS } from '../limits';
 import { pictureToReply } from '../pictures';
 import {
+  ApiError,
   badRequest,
   forbidden,
   type Fields,
@@ -81,18 +84,28 @@ export function registerMembers(app: FastifyInstance, ctx: ServiceContext) {
     return { code: 0, msg: '验证码已发送' };
   });
 
-  const logIn = db.transaction((phone: string): number => {
+  // Sign-ups are capped per address too, so one client cannot make members by the hundred to
+  // spread its writes over their allowances.
+  const signUps = new WindowCounter(db, 'signup', HOUR_MS, ctx.now);
+  const signUpRefused = (phone: string, address: string) =>
+    byMobile.get(phone) === undefined && signUps.used(address) >= ctx.limits.membersPerAddress;
+  const logIn = db.transaction((phone: string, address: string): number => {
     const known = byMobile.get(phone) as number | undefined;
     if (known !== undefined) return known;
+    signUps.add(address);
     return Number(insertMember.run(phone, defaultNickName(), ctx.now()).lastInsertRowid);
   });
-  operation(app, ctx, 'POST', '/rest/members/infoApi/login', 'none', (call) => {
+  operation(app, ctx, 'POST', '/rest/members/infoApi/login', 'grants', (call) => {
     const phone = phoneOf(call.fields);
     const code = optionalText(call.fields, 'code', 20, '验证码') ?? '';
     if (code === '') throw badRequest('请输入验证码');
     if (!/^[0-9]{6}$/.test(code)) throw badRequest('验证码错误');
+    // Before the code is used up, so a refused sign-up can try again later with the same code.
+    if (signUpRefused(phone, call.request.ip)) {
+      throw new ApiError(429, '该网络注册的新用户过多，请1小时后再试');
+    }
     ctx.codes.consume(phone, code, call.request.ip);
-    const id = logIn(phone);
+    const id = logIn(phone, call.request.ip);
     const token = ctx.tokens.issue(id);
     return { code: 0, msg: '登录成功', data: { token, member: memberReply(id, call.origin) } };
   });
@@ -106,7 +119,7 @@ export function registerMembers(app: FastifyInstance, ctx: ServiceContext) {
   operation(app, ctx, 'GET', '/rest/members/infoApi/updateMemberName', 'required', (call) => {
     const id = ownId(call);
     const name = requiredText(call.fields, 'nickName', LIMITS.short, '昵称').trim();
-    ctx.writes.guard(id, 'profile', () => setName.run(name, id));
+    ctx.writes.guard(call, 'profile', () => setName.run(name, id));
     return { code: 0, msg: '修改成功' };
   });
 
@@ -116,7 +129,7 @@ export function registerMembers(app: FastifyInstance, ctx: ServiceContext) {
     // The profile screen sends the record's sex on every save; an unset one stays unset ("").
     const sex = optionalText(call.fields, 'sex', 2, '性别');
     if (sex !== '男' && sex !== '女' && sex !== '') throw badRequest('性别只能是“男”或“女”');
-    ctx.writes.guard(id, 'profile', () => setSex.run(sex, id));
+    ctx.writes.guard(call, 'profile', () => setSex.run(sex, id));
     return { code: 0, msg: '修改成功' };
   });
 
@@ -124,7 +137,7 @@ export function registerMembers(app: FastifyInstance, ctx: ServiceContext) {
     const id = ownId(call);
     const resume = optionalText(call.fields, 'individualResume', RESUME_MAX, '简介');
     if (resume === undefined) throw badRequest('参数错误：缺少 individualResume');
-    ctx.writes.guard(id, 'profile', () => setResume.run(resume, id));
+    ctx.writes.guard(call, 'profile', () => setResume.run(resume, id));
     return { code: 0, msg: '修改成功' };
   });
 }

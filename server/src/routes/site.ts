@@ -90,7 +90,7 @@ export function registerSite(app: FastifyInstance, ctx: ServiceContext) {
   const saveFeedback = feedbackStore(db);
   operation(app, ctx, 'POST', '/rest/member/feedbackInfo/save', 'required', (call) => {
     const text = requiredText(call.fields, 'feedbackName', FEEDBACK_MAX, '反馈内容');
-    ctx.writes.guard(call.member, 'feedback', () => saveFeedback(call.member, text, ctx.now()));
+    ctx.writes.guard(call, 'feedback', () => saveFeedback(call.member, text, ctx.now()));
     return { code: 0, msg: '提交成功' };
   });
 }

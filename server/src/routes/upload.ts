@@ -4,10 +4,18 @@
  * temporary file, so a request costs no more memory than a chunk; text parts are refused
  * before they are buffered. A request with any bad part stores nothing. Stored names are made
  * here, so nothing the client says (name, path, declared type) reaches the file system. A
- * member's upload volume is capped per hour.
+ * member's upload volume is capped per hour, and so is an address's. What a photo says about
+ * where and by whom it was taken is taken out before it is stored.
  */
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, renameSync, rmSync, utimesSync } from 'node:fs';
+import {
+  createWriteStream,
+  readFileSync,
+  renameSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
@@ -17,6 +25,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../context';
 import { WindowCounter } from '../counters';
 import { HOUR_MS } from '../limits';
+import { stripMetadata } from '../pictureMetadata';
 import { pictureSize } from '../pictureSize';
 import { UPLOADS_PREFIX } from '../pictures';
 import { ApiError, badRequest } from '../validate';
@@ -63,18 +72,23 @@ export const temporaryName = /^\.[0-9a-f]{32}\.part$/;
 export function registerUpload(app: FastifyInstance, ctx: ServiceContext) {
   const volume = new WindowCounter(ctx.db, 'upload', HOUR_MS, ctx.now);
   const cap = ctx.limits.uploadBytesPerMember;
+  const addressCap = ctx.limits.uploadBytesPerAddress;
   const overVolume = () =>
     new ApiError(
       429,
       `上传过于频繁：每小时最多上传${Math.round(cap / 1024 / 1024)}MB图片，请稍后再试`,
     );
+  const overAddressVolume = () => new ApiError(429, '该网络上传的图片过多，请稍后再试');
 
-  app.post('/rest/editor/upload', async (request) => {
+  app.post('/rest/editor/upload', async (request, reply) => {
+    void reply.header('Cache-Control', 'no-store');
     let member: number;
+    const addressKey = `address:${request.ip}`;
     try {
       member = ctx.tokens.memberOf(request.headers.token);
       if (!request.isMultipart()) throw badRequest('请以 multipart/form-data 方式上传图片');
       if (volume.used(String(member)) >= cap) throw overVolume();
+      if (volume.used(addressKey) >= addressCap) throw overAddressVolume();
     } catch (error) {
       drain(request);
       throw error;
@@ -110,7 +124,9 @@ export function registerUpload(app: FastifyInstance, ctx: ServiceContext) {
               head = Buffer.concat([head, chunk.subarray(0, PNG.length)]);
             size += chunk.length;
             volume.add(key, chunk.length);
+            volume.add(addressKey, chunk.length);
             if (volume.used(key) > cap) done(overVolume());
+            else if (volume.used(addressKey) > addressCap) done(overAddressVolume());
             else done(null, chunk);
           },
         });
@@ -132,13 +148,17 @@ export function registerUpload(app: FastifyInstance, ctx: ServiceContext) {
       discard();
       throw badRequest(problem ?? '请选择要上传的图片');
     }
-
     const written: string[] = [];
     // The sweep of unused pictures reads a picture's age from its file time: it is set from the
     // service's clock, so the keeping time is counted on the same clock as everything else.
     const storedAt = ctx.now() / 1000;
     try {
-      for (const picture of pictures) {
+      for (const [index, picture] of pictures.entries()) {
+        // One picture in memory at a time; each is at most a few megabytes. The stripped
+        // picture replaces its temporary file, then takes its name in one step.
+        const data = stripMetadata(readFileSync(picture.temporary), picture.type);
+        if (!data) throw badRequest(`第${index + 1}张图片无法读取`);
+        writeFileSync(picture.temporary, data);
         const name = `${randomBytes(16).toString('hex')}.${picture.type}`;
         const path = join(ctx.uploadsDir, name);
         renameSync(picture.temporary, path);

@@ -95,6 +95,18 @@ describe('rows of every kind', () => {
       { des2: '赛事类型：空', status: { text: '已完赛', running: false } },
     ],
     ['match', {}, found, { des2: '赛事类型：', status: { text: '已完赛', running: false } }],
+    // Only its required fields: the missing days are empty text, the label still reads isCover.
+    [
+      'match',
+      { id: 2, matchName: '新赛事', area: '成都市,成都市,武侯区', isCover: 0 },
+      list,
+      {
+        title: '新赛事',
+        des1: '比赛时间：至',
+        des2: '赛事类型：空',
+        status: { text: '进行中', running: true },
+      },
+    ],
     [
       'match',
       { concernNum: 3 },
