@@ -5,7 +5,17 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['.stryker-tmp/*', 'reports/*', 'dist/*', 'data/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', 'test-results/*'],
+    ignores: [
+      '.stryker-tmp/*',
+      'reports/*',
+      'dist/*',
+      'data/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+    ],
   },
   {
     rules: {
