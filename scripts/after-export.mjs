@@ -8,6 +8,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { generateSW } from 'workbox-build';
 
+import { framedPage, onlyOn } from './firstFrame.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const dist = resolve(process.argv[2] ?? join(root, 'dist'));
 
@@ -21,41 +23,206 @@ function filesUnder(dir) {
 /** The address a file of the build is served at. */
 const addressOf = (path) => `/${relative(dist, path).split(sep).join('/')}`;
 
+/** The built page's packaged files, by the pattern of their addresses. */
+function findFile(pattern) {
+  return filesUnder(dist)
+    .map(addressOf)
+    .find((address) => pattern.test(address));
+}
+
+const bannerPicture = /^\/assets\/app\/assets\/images\/bg_banner\.[0-9a-f]+\.png$/;
+const searchBarPicture = /^\/assets\/app\/assets\/images\/homeSearch\.[0-9a-f]+\.png$/;
+
 /**
  * Tells the browser, before any script runs, of what the first screen needs: the tab bar's
- * script, which the entry script asks for only once it runs, the home banner's packaged
- * picture, the largest thing the first screen paints, and the search bar's, the next largest.
+ * script, which the entry script asks for only once it runs, and the pictures the list tabs draw
+ * first: the packaged banner picture (the home address has the service's own in its frame) and
+ * the search bar's. The service keeps the pictures' hints on the addresses that draw them.
  */
 function preloadHints() {
   const page = join(dist, 'index.html');
-  const files = filesUnder(dist).map(addressOf);
-  const find = (pattern) => files.find((address) => pattern.test(address));
   const hints = [];
-  const shell = find(/^\/_expo\/static\/js\/web\/tabShell-[0-9a-f]+\.js$/);
+  const shell = findFile(/^\/_expo\/static\/js\/web\/tabShell-[0-9a-f]+\.js$/);
   if (shell) hints.push(`<link rel="preload" as="script" href="${shell}" />`);
-  const banner = find(/^\/assets\/app\/assets\/images\/bg_banner\.[0-9a-f]+\.png$/);
-  if (banner) {
-    hints.push(`<link rel="preload" as="image" href="${banner}" fetchpriority="high" />`);
+  const banner = findFile(bannerPicture);
+  if (banner) hints.push(onlyOn(['lists'], `<link rel="preload" as="image" href="${banner}" />`));
+  const searchBar = findFile(searchBarPicture);
+  if (searchBar) {
+    hints.push(onlyOn(['home', 'lists'], `<link rel="preload" as="image" href="${searchBar}" />`));
   }
-  const searchBar = find(/^\/assets\/app\/assets\/images\/homeSearch\.[0-9a-f]+\.png$/);
-  if (searchBar) hints.push(`<link rel="preload" as="image" href="${searchBar}" />`);
   const html = readFileSync(page, 'utf8');
   if (hints.length === 0 || html.includes('rel="preload"')) return;
   writeFileSync(page, html.replace('</head>', `${hints.join('')}</head>`));
 }
 
+/** The first screen's frame in the page, drawn before the scripts (scripts/firstFrame.mjs). */
+function firstFrame() {
+  const page = join(dist, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const framed = framedPage(html, {
+    root,
+    searchBar: findFile(searchBarPicture),
+    banner: findFile(bannerPicture),
+  });
+  if (framed !== html) writeFileSync(page, framed);
+}
+
 const DAY_S = 24 * 60 * 60;
+
+/*
+ * The service worker's part. Its route tests and plugins are written into sw.js as their source
+ * text, so each one stands alone: it reads nothing from this file but the service worker's own
+ * globals. The page notes, while no worker runs it, the same reads these routes keep
+ * (app/services/firstReads.web.ts), and asks for them again once the worker has taken over.
+ */
+
+/**
+ * A script the worker runs first: it notes when each page opened, as the worker answers the
+ * page's address. A worker started afresh later (browsers stop idle ones) knows of no page, so
+ * its pages' requests are never taken for a start's.
+ */
+function pageStartsScript() {
+  writeFileSync(
+    join(dist, PAGE_STARTS),
+    `// Written by scripts/after-export.mjs.
+self.lvPageStarts = new Map();
+self.addEventListener('fetch', (event) => {
+  if (event.request.mode !== 'navigate' || !event.resultingClientId) return;
+  const starts = self.lvPageStarts;
+  starts.set(event.resultingClientId, { at: Date.now(), asked: new Set() });
+  // Pages come and go; the oldest ones are forgotten.
+  if (starts.size > 32) starts.delete(starts.keys().next().value);
+});
+`,
+  );
+}
+
+const PAGE_STARTS = 'sw-page-starts.js';
+
+/**
+ * The tab menu, the first banner and the first page of the first list a page asks for as it
+ * opens: these come from the kept copy at once, and the network brings a fresher one for the
+ * next start. Any later ask of the same page (a reload after publishing, a pull to refresh, a
+ * list opened later) goes to the network first.
+ */
+function startReplyTest({ url, request, event, sameOrigin }) {
+  const starts = self.lvPageStarts;
+  const page = sameOrigin && starts && event && event.clientId && starts.get(event.clientId);
+  // The start may wait up to 20 s for the position before it asks for the menu.
+  if (!page || Date.now() - page.at > 30000) return false;
+  let slot = null;
+  if (request.method === 'POST' && url.pathname === '/rest/nav/info/queryTab') slot = 'menu';
+  else if (request.method === 'POST' && url.pathname === '/rest/banner/info/queryBenner') {
+    slot = 'banner';
+  } else if (
+    request.method === 'GET' &&
+    /^\/rest\/soccer\/\w+\/(soccerField|list)$/.test(url.pathname) &&
+    url.searchParams.get('pageNo') === '1'
+  ) {
+    slot = 'list';
+  }
+  if (slot === null || page.asked.has(slot)) return false;
+  page.asked.add(slot);
+  return true;
+}
+
+/** Lists, details, comments and dictionaries: all read with GET under this path. */
+function replyReadTest({ url, request, sameOrigin }) {
+  return sameOrigin && request.method === 'GET' && url.pathname.startsWith('/rest/soccer/');
+}
+
+/** The tab menu and the banners, asked for with POST. */
+function menuReadTest({ url, request, sameOrigin }) {
+  return (
+    sameOrigin &&
+    request.method === 'POST' &&
+    ['/rest/nav/info/queryTab', '/rest/banner/info/queryBenner'].includes(url.pathname)
+  );
+}
+
+/**
+ * Pictures as the page draws them, and the service's stored pictures when the page fetches them
+ * itself (as it does to keep what it showed before its worker ran).
+ */
+function pictureTest({ url, request, sameOrigin }) {
+  return sameOrigin && (request.destination === 'image' || url.pathname.startsWith('/uploads/'));
+}
+
+const replyOptions = {
+  cacheName: 'lv-replies',
+  expiration: { maxEntries: 300, maxAgeSeconds: 14 * DAY_S },
+  cacheableResponse: { statuses: [200] },
+};
+
+// Copies of the menu and banners are kept under the address and the fields sent, less the member
+// and the city (offline, the city is not found), so an offline start keeps the service's own
+// tabs and banners.
+const menuOptions = {
+  cacheName: 'lv-menus',
+  expiration: { maxEntries: 40, maxAgeSeconds: 14 * DAY_S },
+  cacheableResponse: { statuses: [200] },
+  plugins: [
+    {
+      // The network gets a copy, so the fields can still be read for the cache key.
+      requestWillFetch: async ({ request }) => request,
+      cacheKeyWillBeUsed: async ({ request }) => {
+        let fields = {};
+        try {
+          fields = JSON.parse(await request.clone().text());
+        } catch {
+          // Not JSON: kept under the address alone.
+        }
+        const key = Object.keys(fields)
+          .filter((name) => name !== 'memberId' && name !== 'city')
+          .sort()
+          .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(fields[name])}`)
+          .join('&');
+        return `${request.url}?${key}`;
+      },
+    },
+  ],
+};
+
+/**
+ * The routes of what the worker keeps, in the order they are tried. Writes are POST to other
+ * paths and never reach a cache.
+ */
+function keptRoutes() {
+  const startOf = (method, options) => ({
+    urlPattern: startReplyTest,
+    handler: 'StaleWhileRevalidate',
+    method,
+    options,
+  });
+  return [
+    startOf('GET', replyOptions),
+    startOf('POST', menuOptions),
+    { urlPattern: replyReadTest, handler: 'NetworkFirst', method: 'GET', options: replyOptions },
+    { urlPattern: menuReadTest, handler: 'NetworkFirst', method: 'POST', options: menuOptions },
+    {
+      urlPattern: pictureTest,
+      handler: 'CacheFirst',
+      options: {
+        cacheName: 'lv-pictures',
+        expiration: { maxEntries: 200, maxAgeSeconds: 30 * DAY_S, purgeOnQuotaError: true },
+        cacheableResponse: { statuses: [200] },
+      },
+    },
+  ];
+}
 
 /**
  * The service worker: the app shell and the build's files are kept for a start with no network;
  * replies of the read operations come from the network first and from the last copy when there
- * is none; pictures are kept as they are seen, a bounded number for a bounded time.
+ * is none, but for what a start asks first; pictures are kept as they are seen, a bounded
+ * number for a bounded time.
  */
 async function serviceWorker() {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*.{html,js,css,json,png,jpg,jpeg,gif,svg,ico,ttf,woff,woff2,webp}'],
-    globIgnores: ['sw.js', 'metadata.json', '**/*.map', '**/*.gz', '**/*.br'],
+    globIgnores: ['sw.js', PAGE_STARTS, 'metadata.json', '**/*.map', '**/*.gz', '**/*.br'],
+    importScripts: [`/${PAGE_STARTS}`],
     swDest: join(dist, 'sw.js'),
     // The picture viewer's script is the largest file of the build, about 1.1 MB.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -71,66 +238,7 @@ async function serviceWorker() {
     inlineWorkboxRuntime: true,
     sourcemap: false,
     mode: 'production',
-    runtimeCaching: [
-      {
-        // Lists, details, comments and dictionaries: all read with GET under this path. Writes
-        // are POST and never reach a cache.
-        urlPattern: ({ url, request, sameOrigin }) =>
-          sameOrigin && request.method === 'GET' && url.pathname.startsWith('/rest/soccer/'),
-        handler: 'NetworkFirst',
-        method: 'GET',
-        options: {
-          cacheName: 'lv-replies',
-          expiration: { maxEntries: 300, maxAgeSeconds: 14 * DAY_S },
-          cacheableResponse: { statuses: [200] },
-        },
-      },
-      {
-        // The tab menu and the banners are asked for with POST. Their copies are kept under the
-        // address and the fields sent, less the member and the city (offline, the city is not
-        // found), so an offline start keeps the service's own tabs and banners.
-        urlPattern: ({ url, request, sameOrigin }) =>
-          sameOrigin &&
-          request.method === 'POST' &&
-          ['/rest/nav/info/queryTab', '/rest/banner/info/queryBenner'].includes(url.pathname),
-        handler: 'NetworkFirst',
-        method: 'POST',
-        options: {
-          cacheName: 'lv-menus',
-          expiration: { maxEntries: 40, maxAgeSeconds: 14 * DAY_S },
-          cacheableResponse: { statuses: [200] },
-          plugins: [
-            {
-              // The network gets a copy, so the fields can still be read for the cache key.
-              requestWillFetch: async ({ request }) => request,
-              cacheKeyWillBeUsed: async ({ request }) => {
-                let fields = {};
-                try {
-                  fields = JSON.parse(await request.clone().text());
-                } catch {
-                  // Not JSON: kept under the address alone.
-                }
-                const key = Object.keys(fields)
-                  .filter((name) => name !== 'memberId' && name !== 'city')
-                  .sort()
-                  .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(fields[name])}`)
-                  .join('&');
-                return `${request.url}?${key}`;
-              },
-            },
-          ],
-        },
-      },
-      {
-        urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'image',
-        handler: 'CacheFirst',
-        options: {
-          cacheName: 'lv-pictures',
-          expiration: { maxEntries: 200, maxAgeSeconds: 30 * DAY_S, purgeOnQuotaError: true },
-          cacheableResponse: { statuses: [200] },
-        },
-      },
-    ],
+    runtimeCaching: keptRoutes(),
   });
   for (const warning of warnings) console.warn(`service worker: ${warning}`);
   console.log(`service worker: ${count} files precached (${Math.round(size / 1024)} KB)`);
@@ -162,6 +270,6 @@ function compress() {
   }
 }
 
-const steps = [preloadHints, serviceWorker, compress];
+const steps = [preloadHints, firstFrame, pageStartsScript, serviceWorker, compress];
 
 for (const step of steps) await step();

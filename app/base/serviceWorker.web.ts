@@ -13,6 +13,7 @@ let workbox: Workbox | null = null;
 let started = false;
 let waiting = false;
 const listeners = new Set<() => void>();
+const firstControlListeners = new Set<() => void>();
 
 function setWaiting(next: boolean) {
   waiting = next;
@@ -20,6 +21,17 @@ function setWaiting(next: boolean) {
 }
 
 async function register(): Promise<void> {
+  // A page that started without a worker (a first visit) is taken over once the worker is ready.
+  if (navigator.serviceWorker.controller === null && firstControlListeners.size > 0) {
+    navigator.serviceWorker.addEventListener(
+      'controllerchange',
+      () => {
+        for (const listener of firstControlListeners) listener();
+        firstControlListeners.clear();
+      },
+      { once: true },
+    );
+  }
   const { Workbox: WorkboxClass } = await loadWorkbox();
   const registered = new WorkboxClass('/sw.js');
   workbox = registered;
@@ -40,6 +52,11 @@ export function registerServiceWorker(): void {
     register().catch((error: unknown) => noteFailure('service worker not registered', error));
   if (document.readyState === 'complete') void go();
   else window.addEventListener('load', () => void go(), { once: true });
+}
+
+/** Runs `listener` when a worker first takes over this page, which started without one. */
+export function onFirstControl(listener: () => void): void {
+  firstControlListeners.add(listener);
 }
 
 export function subscribeUpdate(listener: () => void): () => void {

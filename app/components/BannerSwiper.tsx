@@ -32,14 +32,20 @@ const defaultBanner = require('../assets/images/bg_banner.png');
 export interface BannerSwiperProps {
   bannerListData: BannerRecord[] | null | undefined;
   _onPress?: (record: BannerRecord) => void;
+  /** Drawn until there are slides, in place of the packaged picture: the first slide's own. */
+  firstPicture?: string;
 }
 
-export function BannerSwiper({ bannerListData, _onPress }: BannerSwiperProps) {
+export function BannerSwiper({ bannerListData, _onPress, firstPicture }: BannerSwiperProps) {
   const slides = bannerListData ?? [];
   if (slides.length === 0) {
     return (
-      <View style={styles.frame}>
-        <Image source={defaultBanner} style={styles.picture} resizeMode="stretch" />
+      <View style={styles.frame} testID="banner">
+        <Image
+          source={firstPicture ? { uri: firstPicture } : defaultBanner}
+          style={styles.picture}
+          resizeMode="stretch"
+        />
       </View>
     );
   }
@@ -161,7 +167,7 @@ function Slides({ slides, _onPress }: SlidesProps) {
   }, []);
 
   return (
-    <View style={styles.frame}>
+    <View style={styles.frame} testID="banner">
       <FlatList
         ref={listRef}
         data={pages}

@@ -30,7 +30,11 @@ export const routeScreens: { readonly [Name in RouteName]: ScreenGetter } = {
   // The first screens of the tabs, required when they first show.
   HomePage: () => require('../screens/browse/HomePage').HomePage,
   GamePage: category('GamePage'),
-  AboutMePage: () => require('../screens/account/AboutMePage').AboutMePage,
+  // The Me screen shares nothing with the lists: its code comes when it first opens, so the
+  // browser's start-up does not carry it.
+  AboutMePage: lazyScreen(() =>
+    import('../screens/account/AboutMePage').then((m) => m.AboutMePage),
+  ),
 
   Player: category('Player'),
   HiringPage: category('HiringPage'),

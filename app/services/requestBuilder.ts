@@ -1,3 +1,4 @@
+import { noteRead } from './firstReads';
 import { readMemberId, readUserToken } from './session';
 import { isRecord } from './narrow';
 
@@ -164,6 +165,7 @@ export class RequestBuilder {
     if (body !== undefined) options.body = body;
     const url = this.method === 'GET' ? appendQuery(this.url, toQuery(this.bodys)) : this.url;
 
+    noteRead(url, options);
     let response = await fetch(url, options);
     if (this.firstThen) response = this.firstThen(response) ?? response;
 

@@ -1,8 +1,9 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { navigatorDrawn } from '../base/firstFrame';
 import { NetworkBars } from '../base/NetworkBars';
 import { OverlayHost } from '../base/OverlayHost';
 import { useIsOpen } from '../base/useIsOpen';
@@ -37,10 +38,15 @@ export function TabRoot() {
   }, [isOpen]);
 
   const TabNavigator = shell?.TabNavigator;
+  const drawn = setup !== null && TabNavigator !== undefined;
+  // In the same commit as the bar, so the page's frame and the app never show together.
+  useLayoutEffect(() => {
+    if (drawn) navigatorDrawn();
+  }, [drawn]);
   return (
     <SafeAreaProvider>
       <View style={styles.root}>
-        <NetworkBars drawn={setup !== null && TabNavigator !== undefined} />
+        <NetworkBars drawn={drawn} />
         {setup && TabNavigator ? (
           <NavigationContainer theme={theme} linking={linking} documentTitle={shell.documentTitle}>
             <TabNavigator setup={setup} />

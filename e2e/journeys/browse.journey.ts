@@ -167,7 +167,11 @@ export const journeys: Journey[] = [
       const asked = watchPages(page, fieldList);
       await openApp(ctx);
       await rows(page).first().waitFor();
-      // The first page is asked for on opening and on focus; let those settle.
+      // The first page is asked for on opening and on focus, and once more through the service
+      // worker when it takes over this first visit; let those settle.
+      await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+        timeout: 30_000,
+      });
       await page.waitForTimeout(1000);
       const list = visible(page.getByTestId('browse-list')).first();
       const band = visible(page.getByTestId('pull-band')).first();

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { pageFor } from '../src/routes/site';
 import { startTestService, type TestService } from './helpers';
 
 const SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
@@ -129,26 +130,72 @@ describe('the browser build', () => {
     }
   });
 
-  it("names the tab script and the first screen's pictures in the page, before any script runs", async () => {
-    // The service adds the home banner's first picture, which only it knows.
+  it("names the tab script and the first screen's pictures in the page, where that screen draws them", async () => {
+    const imageHints = (page: string) =>
+      [...page.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((hint) => hint[1]);
+    // The home address: the search bar and the home banner's first picture, which only the
+    // service knows, in the hints and in the page's first frame.
     const served = decoded(await raw('/', { 'Accept-Encoding': 'gzip' }));
-    const pictures = served.match(/<link rel="preload" as="image" href="([^"]+)"/g) ?? [];
-    assert.equal(pictures.length, 3, served);
-    const picture = /href="(\/uploads\/[^"]+)"/.exec(served)?.[1] ?? '';
     const home = await svc.post('/rest/banner/info/queryBenner', { location: 51, man: 5, two: 5 });
-    assert.equal(new URL(home.data[0].bannerPic).pathname, picture);
+    const picture = new URL(home.data[0].bannerPic).pathname;
+    assert.deepEqual(imageHints(served), [SEARCH_BAR, picture]);
+    assert.match(
+      served,
+      new RegExp(`<div id="first-frame" aria-hidden="true"><div class="ff-screen">`),
+    );
+    assert.match(served, new RegExp(`<img data-banner-slot src="${picture}"`));
+    assert.match(served, new RegExp(`background-image:url\\(${SEARCH_BAR}\\)`));
+    assert.doesNotMatch(served, /<template|<!--only/);
     assert.equal((await raw(picture)).status, 200);
 
+    // The list tabs draw the packaged banner and the search bar; other addresses draw neither,
+    // and all of them get the plain frame.
+    for (const [path, hints] of [
+      ['/teams', [BANNER, SEARCH_BAR]],
+      ['/matches/', [BANNER, SEARCH_BAR]],
+      ['/me', []],
+      ['/me/about', []],
+      ['/court/12', []],
+      ['/index.html', []],
+    ] as const) {
+      const page = decoded(await raw(path, { 'Accept-Encoding': 'gzip' }));
+      assert.deepEqual(imageHints(page), hints, path);
+      assert.match(page, /<div id="first-frame" aria-hidden="true"><\/div>/, path);
+      assert.doesNotMatch(page, /class="ff-screen"|<template|<!--only/, path);
+      assert.match(page, new RegExp(`<link rel="preload" as="script" href="${SHELL}"`), path);
+    }
+
+    // The built page alone (any static host, the service worker's copy) has every hint and the
+    // plain frame, with the home frame aside and the packaged banner in it.
     const page = readFileSync(join(distDir, 'index.html'), 'utf8');
-    assert.match(page, new RegExp(`<link rel="preload" as="script" href="${SHELL}"`));
+    assert.deepEqual(imageHints(page), [BANNER, SEARCH_BAR]);
     assert.match(
       page,
-      new RegExp(`<link rel="preload" as="image" href="${BANNER}" fetchpriority="high"`),
+      new RegExp(`<template id="home-frame">.*<img data-banner-slot src="${BANNER}"`),
     );
-    assert.match(page, new RegExp(`<link rel="preload" as="image" href="${SEARCH_BAR}"`));
     // Finishing an already finished build changes nothing.
     execFileSync(process.execPath, [join(__dirname, '../../scripts/after-export.mjs'), distDir]);
     assert.equal(readFileSync(join(distDir, 'index.html'), 'utf8'), page);
+  });
+
+  it('names only a path or a web address as the banner picture, escaped', () => {
+    const page = readFileSync(join(distDir, 'index.html'), 'utf8');
+    for (const [picture, named] of [
+      ['/uploads/a"b<c>&.png', '/uploads/a&quot;b&lt;c&gt;&amp;.png'],
+      ['https://cdn.example.com/b.png', 'https://cdn.example.com/b.png'],
+      ['javascript:alert(1)', null],
+      ['//evil.example.com/b.png', null],
+      ['', null],
+      [undefined, null],
+    ] as const) {
+      const served = pageFor(page, 'home', picture);
+      const slot = /<img data-banner-slot src="([^"]*)"/.exec(served)?.[1];
+      assert.equal(slot, named ?? BANNER, String(picture));
+      const hint = served.includes(
+        `<link rel="preload" as="image" href="${named}" fetchpriority="high" />`,
+      );
+      assert.equal(hint, named !== null, String(picture));
+    }
   });
 
   it('compresses JSON replies above 1 KiB and leaves small ones alone', async () => {

@@ -3,6 +3,7 @@ import { Animated, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 
 import { EmptyView } from '../../base/EmptyView';
 import { type FooterState, ListEnd } from '../../base/ListFooter';
+import { OfflineEmpty } from '../../base/OfflineEmpty';
 import { pTd, space } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { TipToast } from '../../base/TipToast';
@@ -32,6 +33,9 @@ export interface BrowseListProps {
   empty: boolean;
   /** The first page is on its way: placeholder rows stand in for it. */
   waiting?: boolean;
+  /** No network and no kept page: the message and a way on stand in for the rows. */
+  offline?: boolean;
+  onOfflineAction?: { label: string; run(): void };
   threshold: number;
   onEndReached(): void;
   refreshing: boolean;
@@ -67,9 +71,20 @@ export function BrowseList(props: BrowseListProps) {
           ListHeaderComponent={props.header}
           // The footer keeps one height in every state, so a failed page that takes the spinner
           // away does not itself count as a new end of the list.
-          ListEmptyComponent={props.empty ? emptyCity : props.waiting ? placeholderRows : null}
+          ListEmptyComponent={
+            props.offline ? (
+              <OfflineEmpty
+                action={props.onOfflineAction?.label ?? '重新加载'}
+                onAction={() => props.onOfflineAction?.run()}
+              />
+            ) : props.empty ? (
+              emptyCity
+            ) : props.waiting ? (
+              placeholderRows
+            ) : null
+          }
           ListFooterComponent={
-            props.empty || props.waiting ? null : <ListEnd state={props.footer} />
+            props.empty || props.waiting || props.offline ? null : <ListEnd state={props.footer} />
           }
           onEndReached={props.onEndReached}
           onEndReachedThreshold={props.threshold}

@@ -1,6 +1,7 @@
-import { type ComponentType, useCallback, useMemo, useState } from 'react';
+import { type ComponentType, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
+import { framedBanner, screenDrawn } from '../../base/firstFrame';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
 import { CitySearchBar } from '../../components/CitySearchBar';
@@ -59,30 +60,26 @@ export function CategoryListPage({
     }),
     [member],
   );
-  const { rows, footer, empty, waiting, getList, onEndReached } = usePagedList<Listing>(
-    paging,
-    city,
-    base.setTip,
-  );
+  const { rows, footer, empty, waiting, offline, getList, noPageComing, onEndReached } =
+    usePagedList<Listing>(paging, city, base.setTip);
 
   /** Reloads page 1, after the dictionary where this list has one; a failed one stops it. */
   const getDics = useCallback(
     (forCity: string): Promise<void> => {
       const code = member.dictionary;
       if (!code) return getList(forCity, true);
-      return fetchDictionaries([code]).then(
-        (found) => {
-          if (!found) return;
-          setDictionary(found[code]);
-          return getList(forCity, true);
-        },
-        () => undefined,
-      );
+      return fetchDictionaries([code]).then((found) => {
+        if (!found) return noPageComing();
+        setDictionary(found[code]);
+        return getList(forCity, true);
+      }, noPageComing);
     },
-    [member, getList],
+    [member, getList, noPageComing],
   );
   const reload = useCallback(() => getDics(cityRef.current), [getDics, cityRef]);
   const refresh = useRefresh(reload);
+  // The page's first frame shows the home banner's first picture.
+  const [firstPicture] = useState(() => (member.route === 'HomePage' ? framedBanner() : undefined));
   const bannerListData = useBanner(
     member.bannerMan,
     member.slides,
@@ -95,6 +92,8 @@ export function CategoryListPage({
     setCity(found);
   });
   useOnFocus(navigation, reload);
+  // The page's first frame stood where this screen is now drawn.
+  useLayoutEffect(screenDrawn, []);
 
   const changeCity = useCallback(
     (name: string) => {
@@ -118,6 +117,17 @@ export function CategoryListPage({
     gate(route, member.publishWithRefresh ? { getFieldList } : undefined);
   }, [gate, member, getList, cityRef]);
 
+  // Offline with nothing kept: back where there is a screen beneath, else the list asks again
+  // (the tab bar is the way to the other screens).
+  const canGoBack = navigation.canGoBack?.() ?? false;
+  const offlineAction = useMemo(
+    () =>
+      canGoBack
+        ? { label: '返回上一页', run: () => navigation.goBack?.() }
+        : { label: '重新加载', run: () => void reload() },
+    [canGoBack, navigation, reload],
+  );
+
   const context = useMemo<RowContext>(() => {
     if (member.dictionary === DictionaryType.matchType) {
       return { place: 'list', matchType: dictionary };
@@ -131,13 +141,13 @@ export function CategoryListPage({
   const header = useMemo(
     () => (
       <View>
-        <BannerSwiper bannerListData={bannerListData} />
+        <BannerSwiper bannerListData={bannerListData} firstPicture={firstPicture} />
         <CitySearchBar city={city} goRouter={goRouter} />
         {AboveHeading ? <AboveHeading goRouter={goRouter} /> : null}
         <ListHeading text={member.heading} />
       </View>
     ),
-    [bannerListData, city, goRouter, member, AboveHeading],
+    [bannerListData, firstPicture, city, goRouter, member, AboveHeading],
   );
 
   return (
@@ -149,6 +159,8 @@ export function CategoryListPage({
       footer={footer}
       empty={empty}
       waiting={waiting}
+      offline={offline}
+      onOfflineAction={offlineAction}
       threshold={member.threshold}
       onEndReached={onEndReached}
       refreshing={refresh.refreshing}

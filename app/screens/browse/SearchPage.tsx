@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
 import { LoadingOverlay } from '../../base/LoadingOverlay';
+import { OfflineEmpty } from '../../base/OfflineEmpty';
 import { rowKey } from '../../base/rowKey';
 import { pTd, space } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
@@ -10,6 +11,7 @@ import { useBaseScreen } from '../../base/useBaseScreen';
 import { codeIs } from '../../services/envelope';
 import { failureText } from '../../services/failureText';
 import { type Dictionary, DictionaryType, fetchDictionaries } from '../../services/dictionary';
+import { isOffline } from '../../services/offline';
 import { operations } from '../../services/operations';
 import type { NavigationHolder } from '../../services/routeReply';
 import { ServiceApi } from '../../services/serviceApi';
@@ -52,6 +54,8 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
   const [searchText, setSearchText] = useState('');
   const [allInfo, setAllInfo] = useState<unknown>(undefined);
   const [tabKey, setTabKey] = useState(0);
+  // A search sent with no network got no reply, and searches are not kept.
+  const [offline, setOffline] = useState(false);
   const city = route.params?.city;
 
   useEffect(() => {
@@ -90,6 +94,7 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
         screen,
       ).then(
         (reply) => {
+          setOffline(false);
           if (!codeIs(reply, operations.fieldApiSearch.success)) {
             const msg = failureText(reply);
             if (msg) setTip(msg);
@@ -98,8 +103,8 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
           setIsShowSearchTip(false);
           setAllInfo(reply.data);
         },
-        // No reply at all changes nothing.
-        () => undefined,
+        // No reply at all changes nothing, but for saying why when there is no network.
+        () => setOffline(isOffline()),
       );
     },
     [navigation, screen, setTip],
@@ -146,7 +151,9 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
         changeSearchText={setSearchText}
         searchContent={searchContent}
       />
-      {isShowSearchTip ? (
+      {offline ? (
+        <OfflineEmpty action="返回上一页" onAction={() => navigation.goBack()} />
+      ) : isShowSearchTip ? (
         <View style={styles.hot}>
           <Text style={styles.heading} accessibilityRole="header">
             热门搜索

@@ -20,7 +20,8 @@ import { asList, isRecord } from '../../services/narrow';
 export type BrowseNavigation = Pick<
   NativeStackNavigationProp<AnyStackParams>,
   'navigate' | 'addListener'
->;
+> &
+  Partial<Pick<NativeStackNavigationProp<AnyStackParams>, 'goBack' | 'canGoBack'>>;
 
 /** The callbackRef value, for callbacks that must stay the same from one render to the next. */
 export function useLatest<T>(value: T) {
@@ -86,7 +87,7 @@ export function useBanner(
   setTip: (text: string) => void,
 ) {
   // Slides are never in the first draw, even when the reply is at hand: their pictures come
-  // from the network, and the packaged picture shown until then is in the page already.
+  // from the network, and the picture shown until then is in the page already.
   const [bannerListData, setBannerListData] = useState<BannerRecord[]>(() =>
     Array.from({ length: placeholderSlides }, () => placeholder),
   );

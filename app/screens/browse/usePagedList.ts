@@ -6,6 +6,7 @@ import { codeIs, type Envelope } from '../../services/envelope';
 import { failureText } from '../../services/failureText';
 import type { OperationName, SuccessCode } from '../../services/operations';
 import { peekEarly, sendOrTakeEarly } from '../../services/earlyReplies';
+import { isOffline } from '../../services/offline';
 import { initialPaged, type PagedAction, readPage, step } from './pagedList';
 
 /**
@@ -80,6 +81,8 @@ export function usePagedList<Row, Query = string>(
   });
   // Until the first request has settled, one way or the other, the list draws placeholders.
   const [settled, setSettled] = useState(first !== undefined);
+  // No network and no kept page: the list says so rather than waiting or claiming the end.
+  const [unreachable, setUnreachable] = useState(false);
   const current = useRef(state);
   const screenQuery = useRef(query);
   const memberRef = useRef(member);
@@ -104,6 +107,7 @@ export function usePagedList<Row, Query = string>(
       return fetchPage(page, forQuery, screenQuery.current).then(
         (reply) => {
           setSettled(true);
+          setUnreachable(false);
           if (reply === first) return;
           if (codeIs(reply, success)) {
             const { rows, totalPages } = readPage<Row>(reply.data);
@@ -118,6 +122,7 @@ export function usePagedList<Row, Query = string>(
         // No reply at all: nothing to tell, but a further page must not block the list.
         () => {
           setSettled(true);
+          if (isOffline()) setUnreachable(true);
           apply({ type: 'failed', page });
         },
       );
@@ -133,6 +138,13 @@ export function usePagedList<Row, Query = string>(
     [apply, ask],
   );
 
+  /** The first page cannot be asked for (its dictionary got no reply); offline, the list says so. */
+  const noPageComing = useCallback(() => {
+    if (!isOffline()) return;
+    setSettled(true);
+    setUnreachable(true);
+  }, []);
+
   const onEndReached = useCallback(() => {
     const page = apply({ type: 'endReached' });
     if (page !== null) void ask(page, screenQuery.current);
@@ -146,7 +158,10 @@ export function usePagedList<Row, Query = string>(
     /** No page has come yet, nor a failure: the first page is on its way. */
     waiting: !settled && state.rows.length === 0,
     shownQuery: state.key as Query | undefined,
+    /** Offline with no row to show and none kept. */
+    offline: unreachable && state.rows.length === 0,
     getList,
+    noPageComing,
     onEndReached,
   };
 }

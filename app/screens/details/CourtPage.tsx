@@ -21,6 +21,7 @@ import { CommentBar } from './CommentBar';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock, SectionTitle } from './DetailBlocks';
 import { MissingListing } from './MissingListing';
+import { offlineEmptyText } from '../../base/OfflineEmpty';
 import { ReportableComment } from './ReportableComment';
 import { type DetailNavigation, useDetailRecord, useDetailTitle } from './detailHooks';
 import { useCloseScreen } from '../../navigation/useCloseScreen';
@@ -44,6 +45,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     loaded,
     waiting,
     missing,
+    offline,
     pictures,
     dictionaries,
     getList: getCourtDetail,
@@ -118,7 +120,10 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     ],
   );
 
-  if (missing) return <MissingListing title={description.headerTitle} goBack={go} base={base} />;
+  if (missing || offline) {
+    const text = offline ? offlineEmptyText : undefined;
+    return <MissingListing title={description.headerTitle} goBack={go} base={base} text={text} />;
+  }
   return (
     // The comment bar rises with the phone's keyboard.
     <KeyboardAvoidingView

@@ -11,6 +11,7 @@ import { CalendarButton } from './CalendarButton';
 import { DetailOverlays, useDetailOverlays } from './DetailOverlays';
 import { DetailBlocks, MarkControl, NameBlock } from './DetailBlocks';
 import { MissingListing } from './MissingListing';
+import { offlineEmptyText } from '../../base/OfflineEmpty';
 import {
   type DetailNavigation,
   followListing,
@@ -32,12 +33,8 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
   const base = useBaseScreen();
   const { setTip } = base;
   const id = route.params?.id;
-  const { record, recordRef, waiting, missing, pictures, dictionaries, getList } = useDetailRecord(
-    description,
-    id,
-    navigation,
-    setTip,
-  );
+  const { record, recordRef, waiting, missing, offline, pictures, dictionaries, getList } =
+    useDetailRecord(description, id, navigation, setTip);
   const go = useCloseScreen(navigation);
   const checkLogin = useLoginCheck(navigation);
   useDetailTitle(navigation, description, record);
@@ -53,7 +50,10 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
   const overlays = useDetailOverlays(description, id, record, pictures, setTip, navigation);
   const { sheet, openViewer } = overlays;
 
-  if (missing) return <MissingListing title={description.headerTitle} goBack={go} base={base} />;
+  if (missing || offline) {
+    const text = offline ? offlineEmptyText : undefined;
+    return <MissingListing title={description.headerTitle} goBack={go} base={base} text={text} />;
+  }
   return (
     <View style={styles.screen}>
       <DetailHeader title={description.headerTitle} goBack={go} shareTo={sheet.sharePlatform} />

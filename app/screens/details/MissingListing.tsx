@@ -9,28 +9,27 @@ import { actionBlue, surfaceFill, textOnDark, toastFill } from '../../base/theme
 export const missingText = '该内容不存在或已被删除';
 
 /**
- * What a detail shows when the service has no such listing (a shared link to a deleted one):
- * the header, the message and a way back. The screen's tips show in the page above the message,
- * where they cover neither it nor the way back.
+ * What a detail shows when the service has no such listing (a shared link to a deleted one), or
+ * when there is no network and the listing was never kept: the header, the message and a way
+ * back. The screen's tips show in the page above the message, where they cover neither it nor
+ * the way back.
  */
 export function MissingListing({
   title,
   goBack,
   base,
+  text = missingText,
 }: {
   title: string;
   goBack(): void;
   base: Pick<BaseScreen, 'toastVisible' | 'tip' | 'hideTip'>;
+  text?: string;
 }) {
   return (
     <View style={styles.screen}>
       <DetailHeader title={title} goBack={goBack} />
       <View>
-        <EmptyView
-          img={require('../../assets/images/sou.png')}
-          text={missingText}
-          style={styles.empty}
-        />
+        <EmptyView img={require('../../assets/images/sou.png')} text={text} style={styles.empty} />
         <Pressable accessibilityRole="button" onPress={goBack} style={styles.back}>
           <Text style={styles.backText}>返回上一页</Text>
         </Pressable>

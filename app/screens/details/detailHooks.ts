@@ -24,6 +24,7 @@ import { ServiceApi } from '../../services/serviceApi';
 import { readMemberId } from '../../services/session';
 import { share } from '../../services/share';
 import { failureText, noteFailure } from '../../services/failureText';
+import { isOffline } from '../../services/offline';
 
 /* What the pitch detail and the listing details share: loading the record and the dictionaries,
    the login gate, switching a follow or like over, the title, going back and sharing. */
@@ -83,9 +84,12 @@ export function useDetailRecord(
   // The record is on its way: the screen draws placeholder facts until a reply (or a failure).
   const [waiting, setWaiting] = useState(true);
   const [missing, setMissing] = useState(false);
+  // No network and no kept copy: nothing true can be shown, so nothing made up is.
+  const [offline, setOffline] = useState(false);
   const [pictures, setPictures] = useState<PictureEntry[]>([]);
   const [dictionaries, setDictionaries] = useState<Dictionaries>({});
   const recordRef = useRef(record);
+  const shown = useRef(false);
 
   const getList = useCallback(async () => {
     const memberId = description.infoWithMember ? await readMemberId().catch(() => null) : null;
@@ -98,15 +102,21 @@ export function useDetailRecord(
     ).finally(() => {
       if (live()) setWaiting(false);
     });
-    if (!live() || reply === null) return;
+    if (!live()) return;
+    if (reply === null) {
+      if (isOffline() && !shown.current) setOffline(true);
+      return;
+    }
     const outcome = infoOutcome(reply, operations[info].success);
     if (outcome !== null && outcome !== 'missing') {
       const rows = outcome.record;
       recordRef.current = rows;
+      shown.current = true;
       setRecord(rows);
       setPictures(pictureList(rows.pictures, description.pictureFilter));
       setLoaded(true);
       setMissing(false);
+      setOffline(false);
       return;
     }
     if (outcome === 'missing') setMissing(true);
@@ -122,7 +132,9 @@ export function useDetailRecord(
   useEffect(() => {
     // A record asked for only after the dictionaries is not asked for when they fail.
     const noRecordComing = () => {
-      if (description.recordLoad === 'after' && live()) setWaiting(false);
+      if (description.recordLoad !== 'after' || !live()) return;
+      setWaiting(false);
+      if (isOffline()) setOffline(true);
     };
     const codes = description.dictionaries;
     if (codes.length === 0 || description.recordLoad === 'together') void getListRef.current();
@@ -141,7 +153,7 @@ export function useDetailRecord(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { record, recordRef, loaded, waiting, missing, pictures, dictionaries, getList };
+  return { record, recordRef, loaded, waiting, missing, offline, pictures, dictionaries, getList };
 }
 
 /** The login gate: with a stored login it runs `action`, without one it opens the login screen. */

@@ -132,14 +132,47 @@ const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
 /**
- * The build's page with a preload hint for the home banner's first picture, which only the
- * service knows: the browser fetches it while the scripts load, instead of after the banner
- * reply. Only a path on this service or an http(s) address is named.
+ * Which of the page's first screens an address opens: home, a list tab, or any other. The page's
+ * own file name is any other: the service worker keeps that copy and answers every address with
+ * it, so it must suit them all.
  */
-function pageWithBannerHint(page: string, picture: string | undefined): string {
-  if (!picture || !/^(\/[^/]|https?:\/\/)/.test(picture)) return page;
-  const hint = `<link rel="preload" as="image" href="${escapeAttribute(picture)}" fetchpriority="high" />`;
-  return page.replace('</head>', `${hint}</head>`);
+export type AddressKind = 'home' | 'lists' | 'other';
+
+export function addressKind(path: string): AddressKind {
+  const bare = path.split(/[?#]/)[0].replace(/\/+$/, '');
+  if (bare === '') return 'home';
+  if (bare === '/teams' || bare === '/matches') return 'lists';
+  return 'other';
+}
+
+/**
+ * The build's page for one address (the build marks what is whose: scripts/firstFrame.mjs).
+ * Hints of pictures are kept only where they are drawn. The home address gets the home frame in
+ * place, showing the home banner's first picture, which only the service knows, and a preload
+ * hint for it: the browser fetches it while the scripts load. Only a path on this service or an
+ * http(s) address is named, escaped.
+ */
+export function pageFor(page: string, kind: AddressKind, picture: string | undefined): string {
+  let body = page.replace(/<!--only:([a-z,]+)-->([\s\S]*?)<!--\/only-->/g, (_all, kinds, html) =>
+    String(kinds).split(',').includes(kind) ? String(html) : '',
+  );
+  const template = /<template id="home-frame">([\s\S]*?)<\/template>/;
+  const homeFrame = template.exec(body)?.[1];
+  body = body.replace(template, '');
+  if (kind !== 'home') return body;
+  const named = picture && /^(\/[^/]|https?:\/\/)/.test(picture) ? escapeAttribute(picture) : null;
+  if (homeFrame !== undefined) {
+    const framed = named
+      ? homeFrame.replace(/data-banner-slot src="[^"]*"/, `data-banner-slot src="${named}"`)
+      : homeFrame;
+    body = body.replace(
+      '<div id="first-frame" aria-hidden="true"></div>',
+      () => `<div id="first-frame" aria-hidden="true">${framed}</div>`,
+    );
+  }
+  if (!named) return body;
+  const hint = `<link rel="preload" as="image" href="${named}" fetchpriority="high" />`;
+  return body.replace('</head>', () => `${hint}</head>`);
 }
 
 export interface WebBuild {
@@ -172,7 +205,7 @@ export async function registerWebBuild(
   });
 
   // Read on each request, so a new build is served without a restart; it is a few KiB.
-  const sendPage = async (request: FastifyRequest, reply: FastifyReply) => {
+  const sendPage = async (path: string, request: FastifyRequest, reply: FastifyReply) => {
     let page: string;
     try {
       page = await readFile(join(distDir, 'index.html'), 'utf8');
@@ -180,21 +213,21 @@ export async function registerWebBuild(
       return reply.code(404).type('text/plain; charset=utf-8').send('Not Found\n');
     }
     const banner = firstBanner.get(HOME_BANNER_MAN) as { bannerPic: string } | undefined;
-    const body = pageWithBannerHint(page, banner?.bannerPic);
+    const body = pageFor(page, addressKind(path), banner?.bannerPic);
     const etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
     reply.header('Cache-Control', REVALIDATE).header('ETag', etag);
     if (request.headers['if-none-match'] === etag) return reply.code(304).send();
     return reply.type('text/html; charset=utf-8').send(body);
   };
-  app.get('/', (request, reply) => sendPage(request, reply));
-  app.get('/index.html', (request, reply) => sendPage(request, reply));
+  app.get('/', (request, reply) => sendPage('/', request, reply));
+  app.get('/index.html', (request, reply) => sendPage('/index.html', request, reply));
 
   return {
     async sendAppPage(path, request, reply) {
       if (fileAddress.test(path)) {
         return reply.code(404).type('text/plain; charset=utf-8').send('Not Found\n');
       }
-      return sendPage(request, reply);
+      return sendPage(path, request, reply);
     },
   };
 }
