@@ -5,7 +5,17 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'data/*', 'android/*', 'ios/*', '.expo/*', 'coverage/*', 'test-results/*'],
+    ignores: [
+      '.stryker-tmp/*',
+      'reports/*',
+      'dist/*',
+      'data/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      'coverage/*',
+      'test-results/*',
+    ],
   },
   {
     rules: {
@@ -18,8 +28,8 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    // The route table requires each screen's module when its route first opens.
-    files: ['app/navigation/routeTable.ts'],
+    // The screen registry requires each screen's module when its route first opens.
+    files: ['app/navigation/screenRegistry.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

@@ -2,8 +2,8 @@ import 'expo';
 
 import { AppRegistry, Platform } from 'react-native';
 
-import { beginLaunch } from './app/launch';
-import { TabRoot } from './app/TabRoot';
+import { beginLaunch } from './app/shell/launch';
+import { TabRoot } from './app/shell/TabRoot';
 
 AppRegistry.registerComponent('lv_app', () => TabRoot);
 

@@ -20,9 +20,12 @@ export function onlyOn(kinds, html) {
 /** The theme's colours by name, read from the module the app draws with. */
 export function themeColours(root) {
   const source = readFileSync(join(root, 'app/base/theme.ts'), 'utf8');
+  // Each role points into the palette (`export const pageFill = palette.grey96;`).
+  const palette = {};
+  for (const [, name, value] of source.matchAll(/^ {2}(\w+): '([^']+)',$/gm)) palette[name] = value;
   const colours = {};
-  for (const [, name, value] of source.matchAll(/export const (\w+) = '([^']+)';/g)) {
-    colours[name] = value;
+  for (const [, name, value] of source.matchAll(/export const (\w+) = palette\.(\w+);/g)) {
+    if (palette[value]) colours[name] = palette[value];
   }
   return colours;
 }

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pTd, WH } from './scale';
+import { pTd, space, WH } from './scale';
 import { strongText, surfaceFill } from './theme';
 
 export interface EmptyViewProps {
@@ -35,7 +35,7 @@ export function EmptyView({ img, text, layout = 'window', style }: EmptyViewProp
 }
 
 const styles = StyleSheet.create({
-  text: { color: strongText, fontSize: pTd(30), marginTop: pTd(40) },
+  text: { color: strongText, fontSize: pTd(30), marginTop: space.l },
 });
 
 const layouts = {

@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 
 import type { WheelPickerProps } from './WheelPicker';
+import { noteFailure } from '../services/failureText';
 
 /*
  * The browser build fetches the wheel picker's code (its wheels and their library) when a picker
@@ -39,7 +40,7 @@ export function LazyWheelPicker(props: WheelPickerProps) {
         if (live) setShown({ picker });
       },
       (error: unknown) => {
-        console.log('the wheel picker could not be loaded', error);
+        noteFailure('the wheel picker could not be loaded', error);
         if (live) cancel.current();
       },
     );

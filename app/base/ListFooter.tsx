@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from './scale';
+import { pTd, space } from './scale';
 import { mutedText } from './theme';
 
 const padding = pTd(20);
@@ -33,9 +33,22 @@ export function ListFooter({ state }: { state: number | undefined }) {
   return null;
 }
 
+/**
+ * A list's footer in a frame of one height in every state, so the rows do not move and a failed
+ * page that takes the spinner away does not itself count as a new end of the list.
+ */
+export function ListEnd({ state }: { state: number | undefined }) {
+  return (
+    <View style={styles.end}>
+      <ListFooter state={state} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  end: { minHeight: footerHeight, justifyContent: 'center' },
   row: { paddingVertical: padding, alignItems: 'center', justifyContent: 'center' },
   loading: { flexDirection: 'row' },
   noMore: { color: mutedText, fontSize: 12, textAlign: 'center' },
-  loadingText: { marginLeft: pTd(10), color: mutedText, fontSize: 12 },
+  loadingText: { marginLeft: space.xs, color: mutedText, fontSize: 12 },
 });

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { pTd } from './scale';
+import { loadingBoxFill } from './theme';
 
 /** Covers the whole screen while a request that raised the flag is under way. */
 export function LoadingOverlay({ loadingVisible }: { loadingVisible: boolean }) {
@@ -25,7 +26,7 @@ const styles = StyleSheet.create({
     width: pTd(150),
     height: pTd(150),
     borderRadius: pTd(20),
-    backgroundColor: 'grey',
+    backgroundColor: loadingBoxFill,
     opacity: 0.5,
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PickerData, PickerValue } from './pickerData';
-import { pTd } from './scale';
+import { pTd, space } from './scale';
 import type { AlertButton } from './systemAlert';
 import { LazyWheelPicker } from './LazyWheelPicker';
 import { TipToast } from './TipToast';
@@ -196,23 +196,23 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: {
-    paddingTop: pTd(40),
-    paddingHorizontal: pTd(30),
+    paddingTop: space.l,
+    paddingHorizontal: space.m,
     fontSize: pTd(34),
     fontWeight: 'bold',
     color: strongText,
     textAlign: 'center',
   },
   message: {
-    paddingTop: pTd(20),
-    paddingHorizontal: pTd(30),
+    paddingTop: space.s,
+    paddingHorizontal: space.m,
     fontSize: pTd(30),
     color: bodyText,
     textAlign: 'center',
   },
   buttons: {
     flexDirection: 'row',
-    marginTop: pTd(40),
+    marginTop: space.l,
     borderTopWidth: pTd(1),
     borderTopColor: alertRuleLine,
   },

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from './scale';
+import { pTd, space } from './scale';
 import { StatusBarSetting } from './StatusBarSetting';
 import { ruleLine, strongText, surfaceFill } from './theme';
 
@@ -37,7 +37,7 @@ export function PageHeader({ title, back, navigation }: PageHeaderProps) {
 const styles = StyleSheet.create({
   bar: {
     minHeight: pTd(128),
-    paddingTop: pTd(40),
+    paddingTop: space.l,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from './scale';
+import { pTd, space } from './scale';
 import { textOnDark, toastFill } from './theme';
 
 export interface TipToastProps {
@@ -32,8 +32,8 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
     backgroundColor: toastFill,
     borderRadius: pTd(10),
-    paddingHorizontal: pTd(30),
-    paddingVertical: pTd(20),
+    paddingHorizontal: space.m,
+    paddingVertical: space.s,
   },
   text: { color: textOnDark, fontSize: pTd(28), textAlign: 'center' },
 });

@@ -10,7 +10,7 @@ import {
   type PickerValue,
 } from './pickerData';
 import { useFocusTrap } from './keyboardFocus';
-import { pTd } from './scale';
+import { pTd, space } from './scale';
 import { WheelPickerWheel } from './WheelPickerWheel';
 import { strongText, surfaceFill, textOnDark, toolbarFill } from './theme';
 
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: toolbarFill,
   },
-  toolButton: { alignSelf: 'stretch', paddingHorizontal: pTd(30), justifyContent: 'center' },
+  toolButton: { alignSelf: 'stretch', paddingHorizontal: space.m, justifyContent: 'center' },
   toolText: { fontSize: pTd(32), color: strongText },
   title: { flex: 1, textAlign: 'center', fontSize: pTd(32), color: textOnDark },
   wheels: { flexDirection: 'row', backgroundColor: surfaceFill },

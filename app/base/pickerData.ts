@@ -4,6 +4,8 @@
  * the next level's data (one wheel per level).
  */
 
+import { isRecord } from '../services/narrow';
+
 export type PickerValue = string | number;
 
 /** One entry of a cascading level: `{ 成都: [...districts] }`. */
@@ -24,8 +26,7 @@ export interface AreaProvince {
 }
 
 function isCascadeLevel(data: PickerData): data is readonly CascadeEntry[] {
-  const first = data[0];
-  return typeof first === 'object' && first !== null;
+  return isRecord(data[0]);
 }
 
 function entryKey(entry: CascadeEntry): string {

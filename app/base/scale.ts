@@ -18,3 +18,11 @@ const startWidth = WH.width;
 export function pTd(n: number): number {
   return (n * startWidth) / designWidth;
 }
+
+/** The design's recurring gaps (padding, margins), smallest first, in screen units. */
+export const space = {
+  xs: pTd(10),
+  s: pTd(20),
+  m: pTd(30),
+  l: pTd(40),
+} as const;

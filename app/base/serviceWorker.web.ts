@@ -1,6 +1,7 @@
 import type { Workbox } from 'workbox-window';
 
 import { loadWorkbox } from './loadWorkbox.web';
+import { noteFailure } from '../services/failureText';
 
 /*
  * The browser build's service worker (written at build time): registered once the page has
@@ -48,7 +49,7 @@ export function registerServiceWorker(): void {
   if (process.env.NODE_ENV === 'development') return;
   started = true;
   const go = () =>
-    register().catch((error: unknown) => console.warn('service worker not registered', error));
+    register().catch((error: unknown) => noteFailure('service worker not registered', error));
   if (document.readyState === 'complete') void go();
   else window.addEventListener('load', () => void go(), { once: true });
 }

@@ -14,6 +14,7 @@ import { pTd, WH } from '../base/scale';
 import { loopPages, settledAt } from './bannerLoop';
 import { type BannerRecord, bannerTap, slidePicture } from './bannerTap';
 import { dotCurrentFill, dotFill, placeholderFill } from '../base/theme';
+import { noteFailure } from '../services/failureText';
 
 /*
  * A looping, self-advancing banner on a horizontal paging FlatList (no animation library: one
@@ -160,7 +161,7 @@ function Slides({ slides, _onPress }: SlidesProps) {
     if (tap.kind === 'press') pressRef.current?.(record);
     else if (tap.kind === 'open') {
       Linking.openURL(tap.link).catch((error: unknown) =>
-        console.log('could not open the banner link', error),
+        noteFailure('could not open the banner link', error),
       );
     }
   }, []);

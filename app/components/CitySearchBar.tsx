@@ -1,7 +1,7 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { defaultCity } from '../base/config';
-import { pTd } from '../base/scale';
+import { pTd, space } from '../base/scale';
 import { maxFontScale } from '../base/fontScale';
 import { dividerText, mutedText, strongText } from '../base/theme';
 
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     marginTop: pTd(-30),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: pTd(40),
+    paddingHorizontal: space.l,
     zIndex: 2,
   },
   city: { flexDirection: 'row', alignItems: 'center', height: '100%' },

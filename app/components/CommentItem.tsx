@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { pTd } from '../base/scale';
+import { pTd, space } from '../base/scale';
 import { asText } from '../services/narrow';
 import { bodyText, mutedText, placeholderFill, ruleLine } from '../base/theme';
 
@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
     backgroundColor: placeholderFill,
   },
   nickname: { flex: 1, marginLeft: pTd(14), fontSize: pTd(28), color: bodyText },
-  time: { marginLeft: pTd(20), fontSize: pTd(24), color: mutedText },
+  time: { marginLeft: space.s, fontSize: pTd(24), color: mutedText },
   content: { marginTop: pTd(12), marginLeft: pTd(70), fontSize: pTd(30), color: bodyText },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from '../base/scale';
+import { pTd, space } from '../base/scale';
 import { StatusBarSetting } from '../base/StatusBarSetting';
 import { strongText, surfaceFill } from '../base/theme';
 
@@ -48,14 +48,14 @@ export function DetailHeader({ title, goBack, shareTo }: DetailHeaderProps) {
 const styles = StyleSheet.create({
   bar: {
     height: pTd(128),
-    paddingTop: pTd(40),
+    paddingTop: space.l,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     backgroundColor: surfaceFill,
   },
-  side: { width: pTd(120), paddingLeft: pTd(30), justifyContent: 'center' },
-  right: { paddingLeft: 0, paddingRight: pTd(30), alignItems: 'flex-end' },
+  side: { width: pTd(120), paddingLeft: space.m, justifyContent: 'center' },
+  right: { paddingLeft: 0, paddingRight: space.m, alignItems: 'flex-end' },
   back: { width: pTd(23), height: pTd(32) },
   title: { flex: 1, textAlign: 'center', fontSize: pTd(38), color: strongText },
   share: { width: pTd(55), height: pTd(70) },

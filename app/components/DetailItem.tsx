@@ -1,6 +1,6 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { pTd } from '../base/scale';
+import { pTd, space } from '../base/scale';
 import { rowBase } from './rowBase';
 import { asText } from '../services/narrow';
 import { actionBlue, bodyText, pressedFill } from '../base/theme';
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   name: { fontSize: pTd(26), color: bodyText },
   value: {
     flex: 1,
-    marginLeft: pTd(30),
+    marginLeft: space.m,
     fontSize: pTd(32),
     color: bodyText,
     textAlign: 'right',

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { pTd } from '../base/scale';
+import { pTd, space } from '../base/scale';
 import type { DetailValue } from './DetailItem';
 import { asText } from '../services/narrow';
 import { bodyText, mutedText, ruleLine } from '../base/theme';
@@ -25,7 +25,7 @@ export function InfoItem({ name, value }: InfoItemProps) {
 
 const styles = StyleSheet.create({
   row: {
-    paddingVertical: pTd(20),
+    paddingVertical: space.s,
     borderBottomWidth: pTd(1),
     borderBottomColor: ruleLine,
   },

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { useFrameFontScale } from '../base/fontScale';
-import { pTd } from '../base/scale';
+import { pTd, space } from '../base/scale';
 import { rowBase } from './rowBase';
 import { bodyText, mutedText } from '../base/theme';
 
@@ -110,10 +110,10 @@ export function TextFieldRow({
 }
 
 const styles = StyleSheet.create({
-  row: { ...rowBase, paddingVertical: pTd(20) },
+  row: { ...rowBase, paddingVertical: space.s },
   // The label keeps its width beside a long value.
   name: { flexShrink: 0, fontSize: pTd(30), color: bodyText },
-  upTo400: { flex: 1, maxWidth: pTd(400), marginLeft: pTd(30) },
+  upTo400: { flex: 1, maxWidth: pTd(400), marginLeft: space.m },
   box: { alignItems: 'stretch' },
   mirror: { position: 'absolute', top: 0, left: 0, right: 0, opacity: 0, zIndex: -1 },
   field: {

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { pTd } from '../base/scale';
+import { pTd, space } from '../base/scale';
 import { pictureToLoad } from './pictureRule';
 
 const defaultPicture = require('../assets/images/defa.png');
@@ -52,7 +52,7 @@ function LoadingPicture({ uri }: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { width: pTd(232), height: pTd(232), marginRight: pTd(20), overflow: 'hidden' },
+  frame: { width: pTd(232), height: pTd(232), marginRight: space.s, overflow: 'hidden' },
   picture: { width: pTd(232), height: pTd(232) },
   over: { position: 'absolute', top: 0, left: 0 },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from '../base/scale';
+import { pTd, space } from '../base/scale';
 import { type Counter, counterIcons } from './counterIcons';
 import { mutedText, secondaryText, strongText } from '../base/theme';
 
@@ -36,12 +36,12 @@ export function ItemText({ title, des1, des2, counters }: ItemTextProps) {
 
 const styles = StyleSheet.create({
   column: { flex: 1, minHeight: pTd(232), paddingBottom: pTd(5) },
-  title: { color: strongText, fontSize: pTd(30), lineHeight: pTd(42), marginBottom: pTd(10) },
+  title: { color: strongText, fontSize: pTd(30), lineHeight: pTd(42), marginBottom: space.xs },
   des: { color: secondaryText, fontSize: pTd(22), lineHeight: pTd(32), marginBottom: pTd(6) },
   // In the flow at the column's foot: larger text pushes the counters down instead of under them.
   counters: {
     marginTop: 'auto',
-    paddingTop: pTd(10),
+    paddingTop: space.xs,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },

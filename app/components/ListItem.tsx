@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { pTd } from '../base/scale';
+import { space } from '../base/scale';
 import { pressedFill, surfaceFill } from '../base/theme';
 
 export interface ListItemProps {
@@ -30,8 +30,8 @@ export function ListItem({ _onPress, testID, children }: ListItemProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    paddingVertical: pTd(20),
-    paddingHorizontal: pTd(30),
+    paddingVertical: space.s,
+    paddingHorizontal: space.m,
     backgroundColor: surfaceFill,
   },
   pressed: { backgroundColor: pressedFill },

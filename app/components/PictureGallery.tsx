@@ -10,7 +10,7 @@ import {
 
 import { useArrowKeys } from '../base/keyboardFocus';
 
-import { pTd } from '../base/scale';
+import { pTd, space } from '../base/scale';
 import { counterPillFill, textOnDark } from '../base/theme';
 
 /*
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   counterText: {
     color: textOnDark,
     fontSize: pTd(30),
-    paddingHorizontal: pTd(20),
+    paddingHorizontal: space.s,
     paddingVertical: pTd(6),
     borderRadius: pTd(24),
     overflow: 'hidden',

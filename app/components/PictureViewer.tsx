@@ -7,6 +7,7 @@ import { useIsOpen } from '../base/useIsOpen';
 import { loadPictureGallery, type PictureGalleryComponent } from './loadPictureGallery';
 import type { GalleryPicture, PictureGalleryProps } from './PictureGallery';
 import { textOnDark, viewerBackdrop, viewerButtonFill } from '../base/theme';
+import { noteFailure } from '../services/failureText';
 
 export interface PictureViewerProps {
   visible: boolean;
@@ -54,7 +55,7 @@ function LazyGallery({ pictures }: PictureGalleryProps) {
     loadPictureGallery().then(
       (Gallery) => isOpen() && setState({ Gallery }),
       (error: unknown) => {
-        console.log('the picture viewer could not be loaded', error);
+        noteFailure('the picture viewer could not be loaded', error);
         if (isOpen()) setState({ failed: true });
       },
     );

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { pTd } from '../base/scale';
+import { pTd, space } from '../base/scale';
 import { rowBase } from './rowBase';
 import { faintRuleLine, placeholderFill } from '../base/theme';
 
@@ -50,11 +50,11 @@ export function PlaceholderFacts({ count, described }: { count: number; describe
 const styles = StyleSheet.create({
   grey: { backgroundColor: placeholderFill, borderRadius: pTd(6) },
   // The same box as a listing row: padding, picture and text column.
-  row: { flexDirection: 'row', paddingVertical: pTd(20), paddingHorizontal: pTd(30) },
-  picture: { width: pTd(232), height: pTd(232), marginRight: pTd(20) },
+  row: { flexDirection: 'row', paddingVertical: space.s, paddingHorizontal: space.m },
+  picture: { width: pTd(232), height: pTd(232), marginRight: space.s },
   column: { flex: 1, minHeight: pTd(232) },
   title: { height: pTd(32), width: '70%', marginTop: pTd(6), marginBottom: pTd(24) },
-  line: { height: pTd(22), width: '90%', marginBottom: pTd(20) },
+  line: { height: pTd(22), width: '90%', marginBottom: space.s },
   short: { width: '55%' },
   fact: { ...rowBase, borderBottomColor: faintRuleLine },
   // A described fact's box: one 48-unit line between 20-unit paddings and its rule.

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from '../base/scale';
+import { pTd, space } from '../base/scale';
 import { rowBase } from './rowBase';
 import { bodyText, mutedText } from '../base/theme';
 
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    marginLeft: pTd(30),
+    marginLeft: space.m,
   },
   value: { flexShrink: 1, fontSize: pTd(30), color: bodyText, textAlign: 'right' },
   placeholder: { color: mutedText },

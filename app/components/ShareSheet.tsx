@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from '../base/scale';
+import { pTd, space } from '../base/scale';
 import {
   bodyText,
   fieldFill,
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     height: pTd(270),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: pTd(30),
+    paddingHorizontal: space.m,
     backgroundColor: fieldFill,
   },
   target: { width: pTd(170), alignItems: 'center' },

@@ -6,7 +6,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { PageHeader } from '../base/PageHeader';
 import { ListingRow } from '../screens/browse/ListingRow';
-import { TabBar, TabLabel } from '../TabBar';
+import { TabBar, TabLabel } from '../shell/TabBar';
 import { DetailItem } from './DetailItem';
 import { fieldLineHeight, InputItem } from './InputItem';
 import { SelectItem } from './SelectItem';

@@ -2,7 +2,7 @@ import { useMemo, useRef } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { defaultCity } from '../base/config';
-import { pTd, WH } from '../base/scale';
+import { pTd, space, WH } from '../base/scale';
 import { maxFontScale } from '../base/fontScale';
 import type { ScreenProps } from '../navigationTypes';
 import cityList from '../assets/images/cities.json';
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginVertical: pTd(15),
-    paddingLeft: pTd(30),
+    paddingLeft: space.m,
   },
   icon: { width: pTd(30), height: pTd(30), marginRight: pTd(6) },
   currentText: { color: strongText, fontSize: pTd(30) },

@@ -6,14 +6,9 @@ import type { ComponentType } from 'react';
 
 import { PageHeader } from '../base/PageHeader';
 import { gatedScreen } from './loginGate';
-import {
-  type RouteName,
-  routeEntry,
-  stackRoutes,
-  stackScreens,
-  type StackName,
-} from './routeTable';
+import { type RouteName, routeEntry, stackRoutes, type StackName } from './routeTable';
 import type { ScreenGetter } from './screenGetter';
+import { routeScreens, stackScreens } from './screenRegistry';
 
 function optionsOf(name: RouteName, pageTitle: string | undefined): NativeStackNavigationOptions {
   const { title, header } = routeEntry(name);
@@ -27,9 +22,8 @@ function optionsOf(name: RouteName, pageTitle: string | undefined): NativeStackN
 
 /** The screen a stack shows for a route; a route that needs a login passes the gate first. */
 function screenOf(stack: StackName, name: RouteName): ScreenGetter {
-  const entry = routeEntry(name);
-  const screen = stackScreens[stack]?.[name] ?? entry.screen;
-  return entry.login ? gatedScreen(screen) : screen;
+  const screen = stackScreens[stack]?.[name] ?? routeScreens[name];
+  return routeEntry(name).login ? gatedScreen(screen) : screen;
 }
 
 /**

@@ -7,14 +7,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeService } from '../services/testFetch';
 import { clearSession, readUserToken, writeSession } from '../services/session';
-import { tabSetupOf } from '../tabMap';
+import { tabSetupOf } from '../shell/tabMap';
 import { stackRoutes } from './routeTable';
 import { TabNavigator } from './TabNavigator';
 
 // The navigator is tested with plain pages, so no screen's own requests run here; the login
 // screen is the real one, for the gate.
-jest.mock('./routeTable', () =>
-  require('./testScreens').withPlainScreens(jest.requireActual('./routeTable'), {
+jest.mock('./screenRegistry', () =>
+  require('./testScreens').withPlainScreens(jest.requireActual('./screenRegistry'), {
     LoginPage: () => require('../screens/account/LoginPage').LoginPage,
   }),
 );

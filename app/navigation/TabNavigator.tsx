@@ -7,25 +7,24 @@ import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { pTd } from '../base/scale';
-import { TabBar, TabLabel } from '../TabBar';
-import { TabIcon } from '../TabIcon';
-import { TabScreen } from '../TabScreen';
-import type { BuiltInStack, TabEntry, TabSetup } from '../tabMap';
-import { routeEntry, stackRoutes } from './routeTable';
+import { TabBar, TabLabel } from '../shell/TabBar';
+import { TabIcon } from '../shell/TabIcon';
+import { TabScreen } from '../shell/TabScreen';
+import type { BuiltInStack, TabEntry, TabSetup } from '../shell/tabMap';
+import { stackRoutes } from './routeTable';
 import { createRouteStack } from './RouteStack';
-import { WebLinkStack } from './WebLinkStack';
+import { routeScreens } from './screenRegistry';
+import { tabTable } from './tabTable';
+import { WebLinkStack } from '../shell/WebLinkStack';
 import { lightRuleLine, mutedText } from '../base/theme';
 
-function stackOf(stack: BuiltInStack, firstTitle: string) {
-  return { component: createRouteStack(stack, firstTitle), firstRoute: stackRoutes[stack][0] };
-}
-
-const stacks: Record<BuiltInStack, { component: ComponentType; firstRoute: string }> = {
-  home: stackOf('home', '首页'),
-  team: stackOf('team', '球队'),
-  game: stackOf('game', '赛事'),
-  me: stackOf('me', '我的'),
-};
+/** Each built-in tab's stack; its first screen's page title is the tab's label. */
+const stacks = Object.fromEntries(
+  tabTable.map(({ stack, label }) => [
+    stack,
+    { component: createRouteStack(stack, label), firstRoute: stackRoutes[stack][0] },
+  ]),
+) as Record<BuiltInStack, { component: ComponentType; firstRoute: string }>;
 
 const Tab = createBottomTabNavigator();
 
@@ -58,7 +57,7 @@ function optionsOf(tab: TabEntry) {
  * ready (a module runs once, whoever asks first).
  */
 export function preloadTabs(): void {
-  routeEntry(stackRoutes.home[0]).screen();
+  routeScreens[stackRoutes.home[0]]();
 }
 
 export function TabNavigator({ setup }: { setup: TabSetup }) {

@@ -4,7 +4,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { fallbackMenu, tabSetupOf } from '../tabMap';
+import { fallbackMenu, tabSetupOf } from '../shell/tabMap';
 import { documentTitle, linkingOf } from './linking';
 import { kindOrder, listingKinds } from '../services/listingKinds';
 import { routeEntry, stackRoutes } from './routeTable';
@@ -137,6 +137,33 @@ describe('web addresses', () => {
       }),
     ).toBe('/tab/promo');
   });
+
+  test('an id that is no number never writes "undefined" into the address', () => {
+    const pending = (screen: string, params: object) => ({
+      index: 0,
+      routes: [{ name: 'TeamScreen', params: { screen, params } }],
+    });
+    // The detail's address cannot be written: the address stays at the screen beneath.
+    expect(pathOf(opened('HomeScreen', 'HomePage', 'CourtPage', { id: NaN }))).toBe('/');
+    expect(pathOf(opened('TeamScreen', 'HomePage', 'GameDetail', { id: Infinity }))).toBe('/teams');
+    expect(pathOf(opened('HomeScreen', 'HomePage', 'CourtPage', { id: 12 }))).toBe('/court/12');
+    // The same in a tab not yet opened, whose screen travels in the parameters.
+    expect(pathOf(pending('GameDetail', { id: 3, reload: () => undefined }))).toBe(
+      '/teams/match/3',
+    );
+    expect(pathOf(pending('GameDetail', { id: NaN }))).toBe('/teams');
+    expect(pathOf(pending('GameDetail', {}))).toBe('/teams');
+  });
+
+  test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'a screen named %s in the parameters is no route, and the address stays at the tab',
+    (name) => {
+      const state = { index: 0, routes: [{ name: 'TeamScreen', params: { screen: name } }] };
+      expect(pathOf(state)).toBe('/teams');
+      expect(stateOf(`/${name}`)).toBeUndefined();
+      expect(stateOf(`/teams/${name}`)).toBeUndefined();
+    },
+  );
 
   test('an address hands a screen only the parameters its route reads', () => {
     expect(focusedOf('/publish/court?getFieldList=x')?.params).toBeUndefined();

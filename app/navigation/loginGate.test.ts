@@ -62,6 +62,7 @@ describe('leaving the login screen', () => {
     ],
     ['back, when nothing asked', undefined, { replace: [], goBack: 1 }],
     ['back, for a name that is no route', { name: 'noNetPage' }, { replace: [], goBack: 1 }],
+    ['back, for a name every object has', { name: 'constructor' }, { replace: [], goBack: 1 }],
   ] as const)('goes %s', (_, next, expected) => {
     const navigation = fakeNavigation();
     leaveLogin(navigation, next as never);

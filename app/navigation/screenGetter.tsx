@@ -2,6 +2,7 @@ import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useIsOpen } from '../base/useIsOpen';
 import { bodyText, mutedText, surfaceFill } from '../base/theme';
+import { noteFailure } from '../services/failureText';
 
 /** A screen's module is evaluated the first time its route opens, not at start. */
 export type ScreenGetter = () => ComponentType<any>;
@@ -38,7 +39,7 @@ export function lazyScreen(load: Load): ScreenGetter {
             if (isOpen()) setShown({ screen: loaded });
           },
           (error: unknown) => {
-            console.log('a screen could not be loaded', error);
+            noteFailure('a screen could not be loaded', error);
             if (isOpen()) setShown({ failed: true });
           },
         );

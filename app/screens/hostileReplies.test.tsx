@@ -19,16 +19,16 @@ import { MyInfoPage } from './account/MyInfoPage';
 import { StackWith } from './account/testService';
 import { Attention } from './browse/Attention';
 import { categoryScreen } from './browse/CategoryListPage';
-import { type CategoryRoute, categoryLists } from './browse/categoryLists';
+import { type CategoryRoute, categoryLists } from './browse/tables/categoryLists';
 import { HomePage } from './browse/HomePage';
-import { kindTabs } from './browse/kindTabTable';
+import { kindTabs } from './browse/tables/kindTabTable';
 import { MyComment } from './browse/MyComment';
 import { MyLike } from './browse/MyLike';
 import { SearchPage } from './browse/SearchPage';
-import { fakeNavigation } from './browse/testService';
+import { fakeNavigation } from './browse/fakes/testService';
 import { CourtPage } from './details/CourtPage';
 import { listingDetailScreen } from './details/ListingDetail';
-import { fakeNavigation as detailNavigation } from './details/testNavigation';
+import { fakeNavigation as detailNavigation } from './details/fakes/testNavigation';
 
 jest.mock('../location/lookupCity', () => ({ lookupCity: jest.fn() }));
 

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { lookupCity } from '../location/lookupCity';
 import { categoryScreen } from './browse/CategoryListPage';
 import { SearchPage } from './browse/SearchPage';
-import { fakeNavigation as fakeListNavigation } from './browse/testService';
+import { fakeNavigation as fakeListNavigation } from './browse/fakes/testService';
 import { listingDetailScreen } from './details/ListingDetail';
-import { fakeNavigation, fakeService } from './details/testNavigation';
+import { fakeNavigation, fakeService } from './details/fakes/testNavigation';
 
 /* No network and no kept reply: each screen says so, and offers a way on, in place of the
    default facts, grey rows or an end-of-list line a reply that never came would leave. */

@@ -14,15 +14,15 @@ import { lookupCity } from '../location/lookupCity';
 import { codeIs } from '../services/envelope';
 import { clearSession, readUserToken, writeSession } from '../services/session';
 import { fakeService } from '../services/testFetch';
-import { createStartup, type StartupDeps } from '../startup';
+import { createStartup, type StartupDeps } from '../shell/startup';
 import { LoginPage } from './account/LoginPage';
 import { FeedBack } from './account/FeedBack';
 import { versionOutcome } from './account/meRules';
 import { StackWith } from './account/testService';
 import { categoryScreen } from './browse/CategoryListPage';
-import { fakeNavigation as listNavigation } from './browse/testService';
+import { fakeNavigation as listNavigation } from './browse/fakes/testService';
 import { listingDetailScreen } from './details/ListingDetail';
-import { fakeNavigation as detailNavigation } from './details/testNavigation';
+import { fakeNavigation as detailNavigation } from './details/fakes/testNavigation';
 import { formDescriptions } from './publish/formDescriptions';
 import { publishForm } from './publish/PublishForm';
 

@@ -1,6 +1,6 @@
 import type { Listing } from './detailRules';
 import { asText } from './narrow';
-import { readFreeTime } from './freeTime';
+import { type CalendarDay, readFreeTime } from './freeTime';
 import { listingAddress } from './listingKinds';
 
 /*
@@ -9,12 +9,7 @@ import { listingAddress } from './listingKinds';
  * phone.
  */
 
-export interface CalendarDay {
-  /** "YYYY-MM-DD" */
-  date: string;
-  /** "HH:MM", or none for a day without a time. */
-  time?: string;
-}
+export type { CalendarDay } from './freeTime';
 
 export interface CalendarEvent {
   title: string;

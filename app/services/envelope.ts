@@ -1,4 +1,3 @@
-import { failureText } from './failureText';
 import { isRecord } from './narrow';
 
 /** The service's JSON reply. Fields beyond `code` and `msg` depend on the operation. */
@@ -28,9 +27,4 @@ export function codeIs(reply: unknown, expected: number): boolean {
 export function hasCode(reply: unknown): boolean {
   if (!isRecord(reply)) return false;
   return typeof reply.code === 'number' || typeof reply.code === 'string';
-}
-
-/** The reply's own words for a failure, shown as a tip. */
-export function replyMsg(reply: unknown): string {
-  return failureText(reply);
 }

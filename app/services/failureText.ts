@@ -12,10 +12,16 @@ export function failureText(failure: unknown, fallback = ''): string {
 }
 
 /**
- * The console line for a failure nobody is told about. Only the error's own name and message are
- * written: the request behind it carries the login, which never reaches the log.
+ * The one console line for a failure nobody is told about; every such failure is written here.
+ * Only the error's own name and message are written: the request behind it carries the login,
+ * which never reaches the log. Without an error (a refusal, a missing answer) the line is `what`.
  */
-export function noteFailure(what: string, error: unknown): void {
-  const detail = error instanceof Error ? `${error.name}: ${error.message}` : typeof error;
+export function noteFailure(what: string, ...error: [unknown?]): void {
+  if (error.length === 0) {
+    console.warn(what);
+    return;
+  }
+  const [cause] = error;
+  const detail = cause instanceof Error ? `${cause.name}: ${cause.message}` : typeof cause;
   console.warn(`${what} (${detail})`);
 }

@@ -1,10 +1,16 @@
-import type { CalendarDay } from './calendarEvent';
-
 /*
  * The time of a 约战 as people type it ("周日 15:00", "明天下午3点", "12月20日 19:30", "1/3"),
  * read from the day it was published: a weekday is the first such day on or after it, a month
  * and day the first such date on or after it. Anything else reads as nothing.
  */
+
+/** A day of the calendar, with its time where the listing gives one. */
+export interface CalendarDay {
+  /** "YYYY-MM-DD" */
+  date: string;
+  /** "HH:MM", or none for a day without a time. */
+  time?: string;
+}
 
 export interface FreeTime {
   start: CalendarDay;

@@ -143,4 +143,12 @@ describe('calendar file of a listing', () => {
     expect(icsFileName('A/B:C*决赛?')).toBe('A B C 决赛.ics');
     expect(icsFileName('')).toBe('event.ics');
   });
+
+  it('cuts a long name after 40 characters, never inside one', () => {
+    // Each of these takes two UTF-16 units: a cut by units would keep 20 and leave half of one.
+    const long = '⚽'.repeat(10) + '🏆'.repeat(40);
+    const name = icsFileName(long);
+    expect(name).toBe('⚽'.repeat(10) + '🏆'.repeat(30) + '.ics');
+    expect(name.isWellFormed()).toBe(true);
+  });
 });

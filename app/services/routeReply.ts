@@ -1,5 +1,6 @@
 import type { Envelope } from './envelope';
 import { clearSession } from './session';
+import { noteFailure } from './failureText';
 
 /** Anything that can open a route; screens hand over their navigation. */
 export interface NavigationHolder {
@@ -27,7 +28,9 @@ export function routeReply(reply: Envelope, holder?: NavigationHolder | null): E
   }
   if (code === 1000 || code === 1001 || code === 1002) {
     // Not awaited: the caller gets its empty record at once.
-    clearSession().catch(() => console.warn('could not clear the stored login'));
+    clearSession().catch((error: unknown) =>
+      noteFailure('could not clear the stored login', error),
+    );
     return {};
   }
   return reply;

@@ -1,6 +1,7 @@
 import { serviceBase } from '../base/settings';
 import type { Envelope } from './envelope';
 import { isOffline } from './offline';
+import { isRecord } from './narrow';
 import { offlineReply, writeOperations } from './offlineWrites';
 import { type OperationName, operations, UPLOAD_IMG } from './operations';
 import { PostMethod } from './postMethod';
@@ -69,7 +70,7 @@ export async function upLoadImg(
   const response = await postWithProgress(serviceBase + UPLOAD_IMG, headers, body, onProgress);
   if (response.status !== 200) throw new Error(`upload failed with HTTP ${response.status}`);
   const reply: unknown = JSON.parse(response.text);
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
+  if (!isRecord(reply)) {
     throw new Error('upload reply is not a JSON object');
   }
   return routeReply(reply as Envelope, holder);

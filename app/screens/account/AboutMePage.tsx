@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { showAlert } from '../../base/systemAlert';
 import { TipToast } from '../../base/TipToast';
@@ -97,7 +97,7 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
   const loginOutConfirm = () => {
     clearSession()
       .then(() => setTip('退出成功', () => setMyInfo({})))
-      .catch(() => console.warn('could not clear the stored login'));
+      .catch((error: unknown) => noteFailure('could not clear the stored login', error));
   };
 
   const loginOut = () => {
@@ -129,7 +129,9 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
   const goDown = (address: unknown) => {
     const url = downloadAddress(address);
     if (!url) return;
-    Linking.openURL(url).catch(() => console.warn('could not open the download address'));
+    Linking.openURL(url).catch((error: unknown) =>
+      noteFailure('could not open the download address', error),
+    );
     setUpdateVerVisible(false);
   };
 
@@ -220,7 +222,7 @@ const styles = StyleSheet.create({
     height: pTd(400),
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: pTd(40),
+    paddingHorizontal: space.l,
     paddingBottom: pTd(60),
   },
   avatar: {
@@ -231,7 +233,7 @@ const styles = StyleSheet.create({
     borderColor: avatarRingLine,
     backgroundColor: surfaceFill,
   },
-  who: { flex: 1, marginLeft: pTd(30) },
+  who: { flex: 1, marginLeft: space.m },
   name: { fontSize: pTd(38), color: textOnDark, fontWeight: 'bold' },
   // An empty self-description still takes its line, so the name stays where it was.
   line: {
@@ -242,18 +244,18 @@ const styles = StyleSheet.create({
     color: textOnDarkSoft,
   },
   card: {
-    marginHorizontal: pTd(30),
-    marginBottom: pTd(30),
-    paddingVertical: pTd(20),
+    marginHorizontal: space.m,
+    marginBottom: space.m,
+    paddingVertical: space.s,
     borderRadius: pTd(16),
     backgroundColor: surfaceFill,
   },
   // Overlaps the lower edge of the top area.
   entryCard: { marginTop: -pTd(70), flexDirection: 'row' },
   sectionTitle: {
-    marginLeft: pTd(30),
-    marginTop: pTd(10),
-    marginBottom: pTd(10),
+    marginLeft: space.m,
+    marginTop: space.xs,
+    marginBottom: space.xs,
     fontSize: pTd(32),
     color: bodyText,
     fontWeight: 'bold',

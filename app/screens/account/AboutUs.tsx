@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { TurnInfoItem } from '../../components/TurnInfoItem';
 import type { ScreenProps } from '../../navigationTypes';
 import { versionText } from './appVersion';
@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
   logo: { width: pTd(100), height: pTd(100), borderRadius: pTd(16) },
   name: { marginTop: pTd(24), fontSize: pTd(34), color: bodyText, fontWeight: 'bold' },
   version: { marginTop: pTd(12), fontSize: pTd(26), color: mutedText },
-  rows: { paddingHorizontal: pTd(30), borderTopWidth: pTd(1), borderTopColor: ruleLine },
+  rows: { paddingHorizontal: space.m, borderTopWidth: pTd(1), borderTopColor: ruleLine },
 });

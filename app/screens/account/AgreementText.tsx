@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import type { Agreement } from './agreements';
 import { bodyText, paragraphText, surfaceFill } from '../../base/theme';
 
@@ -31,15 +31,15 @@ export function AgreementText({ agreement }: { agreement: Agreement }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceFill },
-  content: { padding: pTd(40), paddingBottom: pTd(80) },
+  content: { padding: space.l, paddingBottom: pTd(80) },
   title: {
-    marginBottom: pTd(30),
+    marginBottom: space.m,
     fontSize: pTd(36),
     fontWeight: 'bold',
     color: bodyText,
     textAlign: 'center',
   },
-  section: { marginTop: pTd(30) },
-  heading: { marginBottom: pTd(10), fontSize: pTd(30), fontWeight: 'bold', color: bodyText },
+  section: { marginTop: space.m },
+  heading: { marginBottom: space.xs, fontSize: pTd(30), fontWeight: 'bold', color: bodyText },
   paragraph: { fontSize: pTd(28), color: paragraphText, lineHeight: pTd(46) },
 });

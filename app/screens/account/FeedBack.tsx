@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { useIsOpen } from '../../base/useIsOpen';
@@ -90,10 +90,10 @@ export function FeedBack({ navigation }: ScreenProps<'FeedBack'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: surfaceFill, padding: pTd(30) },
+  page: { flex: 1, backgroundColor: surfaceFill, padding: space.m },
   box: {
     minHeight: pTd(5 * 48 + 40),
-    padding: pTd(20),
+    padding: space.s,
     borderWidth: pTd(2),
     borderColor: ruleLine,
     borderRadius: pTd(10),

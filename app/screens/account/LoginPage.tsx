@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { LoadingOverlay } from '../../base/LoadingOverlay';
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { useIsOpen } from '../../base/useIsOpen';
 import { leaveLogin } from '../../navigation/loginGate';
 import type { ScreenProps } from '../../navigationTypes';
-import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
+import { codeIs, type Envelope } from '../../services/envelope';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
 import { writeSession } from '../../services/session';
@@ -20,7 +20,7 @@ import {
   phoneProblem,
   sessionFromLogin,
 } from './loginRules';
-import { noteFailure } from '../../services/failureText';
+import { failureText, noteFailure } from '../../services/failureText';
 import {
   actionBlue,
   bodyText,
@@ -79,7 +79,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
           setTip('发送验证码成功');
           startCountdown();
         } else {
-          setTip(replyMsg(reply));
+          setTip(failureText(reply));
         }
       })
       .catch((error: unknown) => {
@@ -91,14 +91,14 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
   const writeToken = (reply: Envelope) => {
     const session = sessionFromLogin(reply.data);
     if (!session) {
-      setTip(replyMsg(reply));
+      setTip(failureText(reply));
       return;
     }
     writeSession(session)
       .then(() => {
         if (isOpen()) leaveLogin(navigation, next);
       })
-      .catch(() => console.warn('could not store the login'));
+      .catch((error: unknown) => noteFailure('could not store the login', error));
   };
 
   const login = () => {
@@ -111,7 +111,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
       .then((reply) => {
         if (!isOpen()) return;
         if (codeIs(reply, operations.loginApp.success)) writeToken(reply);
-        else setTip(replyMsg(reply));
+        else setTip(failureText(reply));
       })
       .catch((error: unknown) => {
         // No reply: the overlay is already down and the fields keep their text.
@@ -277,7 +277,7 @@ const styles = StyleSheet.create({
   },
   help: { flexDirection: 'row', alignItems: 'center' },
   note: { fontSize: pTd(24), color: mutedText },
-  questionImg: { width: pTd(27), height: pTd(27), marginLeft: pTd(10) },
+  questionImg: { width: pTd(27), height: pTd(27), marginLeft: space.xs },
   consent: { marginTop: pTd(60), textAlign: 'center', fontSize: pTd(24), color: mutedText },
   agreement: { color: actionBlue },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { useIsOpen } from '../../base/useIsOpen';
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: surfaceFill },
   // As large as the labels of the editable rows above it.
   label: { fontSize: pTd(30) },
-  rows: { paddingHorizontal: pTd(30) },
+  rows: { paddingHorizontal: space.m },
   save: {
     marginTop: pTd(80),
     minHeight: pTd(90),

@@ -1,6 +1,6 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import type { UpdateInfo } from './meRules';
 import { asText } from '../../services/narrow';
 import {
@@ -72,14 +72,14 @@ const styles = StyleSheet.create({
     borderRadius: pTd(20),
     overflow: 'hidden',
     alignItems: 'center',
-    paddingBottom: pTd(40),
+    paddingBottom: space.l,
   },
   picture: { width: cardWidth, height: pTd(440) },
-  title: { marginTop: pTd(30), fontSize: pTd(34), color: bodyText, fontWeight: 'bold' },
-  explainBox: { maxHeight: pTd(300), alignSelf: 'stretch', marginHorizontal: pTd(40) },
-  explain: { marginTop: pTd(20), fontSize: pTd(28), lineHeight: pTd(42), color: secondaryText },
+  title: { marginTop: space.m, fontSize: pTd(34), color: bodyText, fontWeight: 'bold' },
+  explainBox: { maxHeight: pTd(300), alignSelf: 'stretch', marginHorizontal: space.l },
+  explain: { marginTop: space.s, fontSize: pTd(28), lineHeight: pTd(42), color: secondaryText },
   upgrade: {
-    marginTop: pTd(30),
+    marginTop: space.m,
     width: pTd(420),
     minHeight: pTd(80),
     borderRadius: pTd(40),
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
   upgradeText: { color: textOnDark, fontSize: pTd(30) },
   // The close picture is dark, so it sits on a light disc to show on the dimmed layer.
   close: {
-    marginTop: pTd(40),
+    marginTop: space.l,
     width: pTd(76),
     height: pTd(76),
     borderRadius: pTd(38),

@@ -13,10 +13,10 @@ import {
   type KindTab,
   kindTabs,
   tabOfFollowType,
-} from './kindTabTable';
+} from './tables/kindTabTable';
 import { KindTabs } from './KindTabs';
-import { followPaging } from './myPages';
-import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
+import { followPaging } from './tables/myPages';
+import type { DetailRoute, Listing, RowContext } from './tables/rowDescriptions';
 import { usePagedList } from './usePagedList';
 import { surfaceFill } from '../../base/theme';
 

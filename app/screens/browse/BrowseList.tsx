@@ -2,9 +2,9 @@ import { type ReactElement, useCallback, useState } from 'react';
 import { Animated, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
+import { type FooterState, ListEnd } from '../../base/ListFooter';
 import { OfflineEmpty } from '../../base/OfflineEmpty';
-import { footerHeight, type FooterState, ListFooter } from '../../base/ListFooter';
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { TipToast } from '../../base/TipToast';
 import type { BaseScreen } from '../../base/useBaseScreen';
@@ -14,8 +14,13 @@ import { PullToRefresh } from '../../components/PullToRefresh';
 import type { KindKey } from '../../services/listingKinds';
 import { FadingTitleBar, fadingScroll } from './FadingTitleBar';
 import { ListingRow } from './ListingRow';
-import type { ScreenTop } from './categoryLists';
-import { type DetailRoute, type Listing, listRowKey, type RowContext } from './rowDescriptions';
+import type { ScreenTop } from './tables/categoryLists';
+import {
+  type DetailRoute,
+  type Listing,
+  listRowKey,
+  type RowContext,
+} from './tables/rowDescriptions';
 import { strongText, surfaceFill } from '../../base/theme';
 
 export interface BrowseListProps {
@@ -79,11 +84,7 @@ export function BrowseList(props: BrowseListProps) {
             ) : null
           }
           ListFooterComponent={
-            props.empty || props.waiting || props.offline ? null : (
-              <View style={styles.footer}>
-                <ListFooter state={props.footer} />
-              </View>
-            )
+            props.empty || props.waiting || props.offline ? null : <ListEnd state={props.footer} />
           }
           onEndReached={props.onEndReached}
           onEndReachedThreshold={props.threshold}
@@ -132,13 +133,12 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   // The floating publish button covers nothing of the last row or the footer.
   content: { paddingBottom: publishButtonRoom },
-  footer: { minHeight: footerHeight, justifyContent: 'center' },
   heading: {
     color: strongText,
     fontSize: pTd(40),
     fontWeight: 'bold',
     marginTop: pTd(50),
-    marginBottom: pTd(10),
-    marginHorizontal: pTd(30),
+    marginBottom: space.xs,
+    marginHorizontal: space.m,
   },
 });

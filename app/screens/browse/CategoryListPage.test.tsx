@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import { lookupCity } from '../../location/lookupCity';
 import { writeSession } from '../../services/session';
 import { categoryScreen } from './CategoryListPage';
-import { type CategoryRoute, categoryLists } from './categoryLists';
+import { type CategoryRoute, categoryLists } from './tables/categoryLists';
 import { cityPages } from './usePagedList';
 import {
   fakeNavigation,
@@ -12,7 +12,7 @@ import {
   lastParams,
   pagedAnswer,
   type ServiceRequest,
-} from './testService';
+} from './fakes/testService';
 
 jest.mock('../../location/lookupCity', () => ({ lookupCity: jest.fn() }));
 const lookup = lookupCity as jest.Mock;

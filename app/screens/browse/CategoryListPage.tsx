@@ -9,7 +9,7 @@ import { type Dictionary, DictionaryType, fetchDictionaries } from '../../servic
 import { listingKinds } from '../../services/listingKinds';
 import { operations } from '../../services/operations';
 import { BrowseList, ListHeading } from './BrowseList';
-import { type CategoryList, type CategoryRoute, categoryLists } from './categoryLists';
+import { type CategoryList, type CategoryRoute, categoryLists } from './tables/categoryLists';
 import {
   type BrowseNavigation,
   useBanner,
@@ -19,7 +19,7 @@ import {
   useListRouter,
   useOnFocus,
 } from './listScreenHooks';
-import type { Listing, RowContext } from './rowDescriptions';
+import type { Listing, RowContext } from './tables/rowDescriptions';
 import {
   cityPages,
   earlyCityPage,

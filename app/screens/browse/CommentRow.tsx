@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { firstPicture } from '../../components/pictureRule';
-import type { Listing } from './rowDescriptions';
+import type { Listing } from './tables/rowDescriptions';
 import { asText } from '../../services/narrow';
 import {
   bodyText,
@@ -98,7 +98,7 @@ export const CommentRow = memo(function CommentRow({ row, onOpen }: CommentRowPr
 const styles = StyleSheet.create({
   block: {
     marginHorizontal: pTd(34),
-    paddingVertical: pTd(30),
+    paddingVertical: space.m,
     borderBottomColor: lightRuleLine,
     borderBottomWidth: pTd(1),
     backgroundColor: surfaceFill,
@@ -108,15 +108,15 @@ const styles = StyleSheet.create({
   who: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { width: pTd(56), height: pTd(56), borderRadius: pTd(28), marginRight: pTd(14) },
   name: { color: strongText, fontSize: pTd(30), flexShrink: 1 },
-  time: { color: mutedText, fontSize: pTd(24), marginLeft: pTd(20) },
+  time: { color: mutedText, fontSize: pTd(24), marginLeft: space.s },
   content: { color: bodyText, fontSize: pTd(28), marginTop: pTd(16), marginLeft: pTd(70) },
   pitch: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: pTd(20),
+    marginTop: space.s,
     padding: pTd(16),
     backgroundColor: pageFill,
   },
-  thumb: { width: pTd(100), height: pTd(100), marginRight: pTd(20) },
+  thumb: { width: pTd(100), height: pTd(100), marginRight: space.s },
   fieldName: { flex: 1, color: strongText, fontSize: pTd(28) },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { ruleLine, strongText, surfaceFill } from '../../base/theme';
 
 const barHeight = pTd(128);
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     minHeight: barHeight,
-    paddingTop: pTd(40),
+    paddingTop: space.l,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: surfaceFill,

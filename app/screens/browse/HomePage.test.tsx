@@ -4,17 +4,17 @@ import { lookupCity } from '../../location/lookupCity';
 import { clearSession, writeSession } from '../../services/session';
 import { holdReplies } from '../../services/testFetch';
 import { forgetEarlyReplies } from '../../services/earlyReplies';
-import { fallbackMenu, tabSetupOf } from '../../tabMap';
+import { fallbackMenu, tabSetupOf } from '../../shell/tabMap';
 import { askFirstScreenEarly } from './firstScreenEarly';
 import { HomePage } from './HomePage';
-import * as rowDescriptions from './rowDescriptions';
+import * as rowDescriptions from './tables/rowDescriptions';
 import {
   fakeNavigation,
   fakeService,
   lastParams,
   pagedAnswer,
   type ServiceRequest,
-} from './testService';
+} from './fakes/testService';
 
 jest.mock('../../location/lookupCity', () => ({ lookupCity: jest.fn() }));
 const lookup = lookupCity as jest.Mock;

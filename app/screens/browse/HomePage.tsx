@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { pTd } from '../../base/scale';
 import { IcoItem } from '../../components/IcoItem';
 import { type AboveHeading, CategoryListPage } from './CategoryListPage';
-import { categoryLists } from './categoryLists';
+import { categoryLists } from './tables/categoryLists';
 import { type BrowseNavigation, useLocationPermision } from './listScreenHooks';
 
 const grid = [

@@ -1,10 +1,10 @@
 import { type ReactElement, useCallback } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
-import { footerHeight, type FooterState, ListFooter } from '../../base/ListFooter';
+import { type FooterState, ListEnd } from '../../base/ListFooter';
 import type { KindKey } from '../../services/listingKinds';
 import { ListingRow } from './ListingRow';
-import type { DetailRoute, Listing, RowContext } from './rowDescriptions';
+import type { DetailRoute, Listing, RowContext } from './tables/rowDescriptions';
 import { surfaceFill } from '../../base/theme';
 
 export interface KindListProps {
@@ -34,13 +34,7 @@ export function KindList(props: KindListProps) {
       data={props.rows}
       renderItem={renderItem}
       keyExtractor={props.keyExtractor}
-      // The footer keeps one height in every state, so a failed page that takes the spinner away
-      // does not itself count as a new end of the list.
-      ListFooterComponent={
-        <View style={styles.footer}>
-          <ListFooter state={props.footer} />
-        </View>
-      }
+      ListFooterComponent={<ListEnd state={props.footer} />}
       onEndReached={props.onEndReached}
       onEndReachedThreshold={props.threshold}
       windowSize={9}
@@ -52,5 +46,4 @@ export function KindList(props: KindListProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: surfaceFill },
-  footer: { minHeight: footerHeight, justifyContent: 'center' },
 });

@@ -9,7 +9,7 @@ import {
 } from 'react-native-tab-view';
 
 import { pTd, WH } from '../../base/scale';
-import { type KindTab, kindTabs } from './kindTabTable';
+import { type KindTab, kindTabs } from './tables/kindTabTable';
 import {
   lightRuleLine,
   mutedText,

@@ -5,7 +5,7 @@ import { ItemText } from '../../components/ItemText';
 import { ListItem } from '../../components/ListItem';
 import { StatusLabel } from '../../components/StatusLabel';
 import type { KindKey } from '../../services/listingKinds';
-import { type DetailRoute, drawRow, type Listing, type RowContext } from './rowDescriptions';
+import { type DetailRoute, drawRow, type Listing, type RowContext } from './tables/rowDescriptions';
 
 export interface ListingRowProps {
   kind: KindKey;

@@ -2,13 +2,13 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
-import { footerHeight, ListFooter } from '../../base/ListFooter';
+import { ListEnd } from '../../base/ListFooter';
 import { rowKey } from '../../base/rowKey';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { CommentRow } from './CommentRow';
-import { commentPaging } from './myPages';
-import type { Listing } from './rowDescriptions';
+import { commentPaging } from './tables/myPages';
+import type { Listing } from './tables/rowDescriptions';
 import { usePagedList } from './usePagedList';
 import { surfaceFill } from '../../base/theme';
 
@@ -45,11 +45,7 @@ export function MyComment({ navigation }: MyCommentProps) {
           data={rows}
           renderItem={renderItem}
           keyExtractor={rowKey}
-          ListFooterComponent={
-            <View style={styles.footer}>
-              <ListFooter state={footer} />
-            </View>
-          }
+          ListFooterComponent={<ListEnd state={footer} />}
           onEndReached={onEndReached}
           onEndReachedThreshold={commentPaging.threshold}
           windowSize={9}
@@ -63,5 +59,4 @@ export function MyComment({ navigation }: MyCommentProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaceFill },
-  footer: { minHeight: footerHeight, justifyContent: 'center' },
 });

@@ -5,8 +5,13 @@ import { EmptyView } from '../../base/EmptyView';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { KindList } from './KindList';
-import { likePaging } from './myPages';
-import { type DetailRoute, type Listing, listRowKey, type RowContext } from './rowDescriptions';
+import { likePaging } from './tables/myPages';
+import {
+  type DetailRoute,
+  type Listing,
+  listRowKey,
+  type RowContext,
+} from './tables/rowDescriptions';
 import { usePagedList } from './usePagedList';
 import { surfaceFill } from '../../base/theme';
 

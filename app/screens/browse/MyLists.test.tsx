@@ -4,7 +4,7 @@ import { Attention } from './Attention';
 import { drawComment } from './CommentRow';
 import { MyComment } from './MyComment';
 import { MyLike } from './MyLike';
-import { fakeNavigation, fakeService, type ServiceRequest } from './testService';
+import { fakeNavigation, fakeService, type ServiceRequest } from './fakes/testService';
 
 const likePath = '/rest/soccer/fieldApi/queryLikeList';
 const followPath = '/rest/members/infoApi/recordSoccerField';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { fieldFill, mutedText, strongText, surfaceFill } from '../../base/theme';
 
@@ -60,15 +60,15 @@ export function SearchHeader({
 const styles = StyleSheet.create({
   bar: {
     height: pTd(128),
-    paddingTop: pTd(40),
+    paddingTop: space.l,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: surfaceFill,
   },
   back: {
     height: pTd(88),
-    paddingLeft: pTd(30),
-    paddingRight: pTd(30),
+    paddingLeft: space.m,
+    paddingRight: space.m,
     justifyContent: 'center',
   },
   arrow: { width: pTd(21), height: pTd(32) },

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StyleSheet } from 'react-native';
 
 import { SearchPage } from './SearchPage';
-import { fakeNavigation, fakeService, type ServiceRequest } from './testService';
+import { fakeNavigation, fakeService, type ServiceRequest } from './fakes/testService';
 
 const dictionaryPath = '/rest/soccer/fieldApi/getByTypes';
 const searchPath = '/rest/soccer/fieldApi/seek';

@@ -5,19 +5,20 @@ import { EmptyView } from '../../base/EmptyView';
 import { LoadingOverlay } from '../../base/LoadingOverlay';
 import { OfflineEmpty } from '../../base/OfflineEmpty';
 import { rowKey } from '../../base/rowKey';
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
-import { codeIs, replyMsg } from '../../services/envelope';
+import { codeIs } from '../../services/envelope';
+import { failureText } from '../../services/failureText';
 import { type Dictionary, DictionaryType, fetchDictionaries } from '../../services/dictionary';
 import { isOffline } from '../../services/offline';
 import { operations } from '../../services/operations';
 import type { NavigationHolder } from '../../services/routeReply';
 import { ServiceApi } from '../../services/serviceApi';
 import { KindList } from './KindList';
-import { type KindTab, foundRows, searchCity, searchKeyword } from './kindTabTable';
+import { type KindTab, foundRows, searchCity, searchKeyword } from './tables/kindTabTable';
 import { KindTabs } from './KindTabs';
-import type { DetailRoute, RowContext } from './rowDescriptions';
+import type { DetailRoute, RowContext } from './tables/rowDescriptions';
 import { SearchHeader } from './SearchHeader';
 import { useSidewaysScroll } from './useSidewaysScroll';
 import { useIsOpen } from '../../base/useIsOpen';
@@ -95,7 +96,7 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
         (reply) => {
           setOffline(false);
           if (!codeIs(reply, operations.fieldApiSearch.success)) {
-            const msg = replyMsg(reply);
+            const msg = failureText(reply);
             if (msg) setTip(msg);
             return;
           }
@@ -194,14 +195,14 @@ export function SearchPage({ navigation, route }: SearchPageProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaceFill },
-  hot: { paddingHorizontal: pTd(30), paddingTop: pTd(30) },
+  hot: { paddingHorizontal: space.m, paddingTop: space.m },
   heading: { color: strongText, fontSize: pTd(30), marginBottom: pTd(24) },
   chip: {
     backgroundColor: fieldFill,
     borderRadius: pTd(30),
     paddingHorizontal: pTd(28),
     paddingVertical: pTd(12),
-    marginRight: pTd(20),
+    marginRight: space.s,
   },
   chipText: { color: paragraphText, fontSize: pTd(24) },
 });

@@ -1,6 +1,6 @@
 import { askEarly } from '../../services/earlyReplies';
-import type { BuiltInStack, TabSetup } from '../../tabMap';
-import { type CategoryRoute, categoryLists } from './categoryLists';
+import type { BuiltInStack, TabSetup } from '../../shell/tabMap';
+import { type CategoryRoute, categoryLists } from './tables/categoryLists';
 import { bannerBody } from './listScreenHooks';
 import { firstCityPageBody } from './usePagedList';
 

@@ -8,10 +8,11 @@ import type { BannerRecord } from '../../components/bannerTap';
 import { lookupCity } from '../../location/lookupCity';
 import { openRoute } from '../../navigation/loginGate';
 import type { AnyRouteName, AnyStackParams } from '../../navigationTypes';
-import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
+import { codeIs, type Envelope } from '../../services/envelope';
+import { failureText, noteFailure } from '../../services/failureText';
 import { operations } from '../../services/operations';
 import { sendOrTakeEarly } from '../../services/earlyReplies';
-import type { DetailRoute } from './rowDescriptions';
+import type { DetailRoute } from './tables/rowDescriptions';
 import { asList, isRecord } from '../../services/narrow';
 
 /* The life of a list screen: its city, its banner, its focus reloads and its login gate. */
@@ -50,9 +51,9 @@ export function useCityLookup(onFound: (city: string) => unknown) {
     lookupCity().then(
       (found) => {
         if (typeof found?.city === 'string' && found.city !== '') callbackRef.current(found.city);
-        else console.log('city lookup gave no city');
+        else noteFailure('city lookup gave no city');
       },
-      (error: unknown) => console.log('city lookup failed', error),
+      (error: unknown) => noteFailure('city lookup failed', error),
     );
   }, [callbackRef]);
 }
@@ -95,7 +96,7 @@ export function useBanner(
     sendOrTakeEarly('queryBanner', bannerBody(man), 'POST').then(
       (reply) => {
         if (!codeIs(reply, operations.queryBanner.success)) {
-          const msg = replyMsg(reply);
+          const msg = failureText(reply);
           if (msg) tipRef.current(msg);
           return;
         }
@@ -143,13 +144,15 @@ export function useListRouter(
   return { goRouter, onOpen };
 }
 
-/** On Android the home screen asks for the position permission itself; the answer is only logged. */
+/** On Android the home screen asks for the position permission itself; a refusal is only logged. */
 export function useLocationPermision() {
   useEffect(() => {
     if (Platform.OS !== 'android') return;
     Location.requestForegroundPermissionsAsync().then(
-      ({ status }) => console.log('location permission:', status),
-      (error: unknown) => console.warn('location permission request failed', error),
+      ({ status }) => {
+        if (status !== 'granted') noteFailure(`location permission ${status}`);
+      },
+      (error: unknown) => noteFailure('location permission request failed', error),
     );
   }, []);
 }

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { defaultCity } from '../../base/config';
 import type { FooterState } from '../../base/ListFooter';
-import { codeIs, type Envelope, replyMsg } from '../../services/envelope';
+import { codeIs, type Envelope } from '../../services/envelope';
+import { failureText } from '../../services/failureText';
 import type { OperationName, SuccessCode } from '../../services/operations';
 import { peekEarly, sendOrTakeEarly } from '../../services/earlyReplies';
 import { isOffline } from '../../services/offline';
@@ -114,7 +115,7 @@ export function usePagedList<Row, Query = string>(
             apply({ type: 'replied', page, rows, totalPages, key });
             return;
           }
-          const msg = replyMsg(reply);
+          const msg = failureText(reply);
           if (tipOnFailure && msg) setTip(msg);
           apply({ type: 'failed', page });
         },

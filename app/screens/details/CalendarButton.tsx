@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { showAlert } from '../../base/systemAlert';
 import { type CalendarEvent, listingEvent } from '../../services/calendarEvent';
 import { addToCalendar, type CalendarResult } from '../../services/calendarSink';
@@ -68,9 +68,9 @@ export function CalendarButton({
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'flex-start',
-    marginLeft: pTd(30),
-    marginTop: pTd(10),
-    marginBottom: pTd(10),
+    marginLeft: space.m,
+    marginTop: space.xs,
+    marginBottom: space.xs,
     paddingHorizontal: pTd(28),
     height: pTd(60),
     borderRadius: pTd(30),

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import {
   actionBlue,
   bodyText,
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: pTd(30),
+    paddingHorizontal: space.m,
     paddingVertical: pTd(16),
     borderTopWidth: pTd(1),
     borderTopColor: ruleLine,
@@ -58,16 +58,16 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     height: pTd(70),
-    paddingHorizontal: pTd(30),
+    paddingHorizontal: space.m,
     borderRadius: pTd(35),
     backgroundColor: fieldFill,
     fontSize: pTd(28),
     color: bodyText,
   },
   send: {
-    marginLeft: pTd(20),
+    marginLeft: space.s,
     height: pTd(70),
-    paddingHorizontal: pTd(30),
+    paddingHorizontal: space.m,
     borderRadius: pTd(35),
     // Dark enough for white text to read (4.5:1).
     backgroundColor: actionBlue,

@@ -3,7 +3,7 @@ import { Share } from 'react-native';
 
 import { clearSession, writeSession } from '../../services/session';
 import { CourtPage } from './CourtPage';
-import { fakeNavigation, fakeService, type ServiceRequest, titles } from './testNavigation';
+import { fakeNavigation, fakeService, type ServiceRequest, titles } from './fakes/testNavigation';
 
 const info = '/rest/soccer/fieldApi/info';
 const dictionaries = '/rest/soccer/fieldApi/getByTypes';

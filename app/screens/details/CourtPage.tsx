@@ -8,9 +8,9 @@ import {
   View,
 } from 'react-native';
 
-import { footerHeight, ListFooter } from '../../base/ListFooter';
+import { ListEnd } from '../../base/ListFooter';
 import { rowKey } from '../../base/rowKey';
-import { pTd } from '../../base/scale';
+import { space } from '../../base/scale';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
 import { DetailHeader } from '../../components/DetailHeader';
@@ -23,7 +23,8 @@ import { DetailBlocks, MarkControl, NameBlock, SectionTitle } from './DetailBloc
 import { MissingListing } from './MissingListing';
 import { offlineEmptyText } from '../../base/OfflineEmpty';
 import { ReportableComment } from './ReportableComment';
-import { type DetailNavigation, useDetailRecord, useDetailTitle, useGo } from './detailHooks';
+import { type DetailNavigation, useDetailRecord, useDetailTitle } from './detailHooks';
+import { useCloseScreen } from '../../navigation/useCloseScreen';
 import { type Comment, useCommentPages } from './useCommentPages';
 import { useCommentBox } from './useCommentBox';
 import { useCourtActions } from './useCourtActions';
@@ -63,7 +64,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
     currentText,
     clearSent,
   });
-  const go = useGo(nav);
+  const go = useCloseScreen(nav);
   useDetailTitle(nav, description, record);
 
   const overlays = useDetailOverlays(description, id, record, pictures, setTip, nav);
@@ -134,11 +135,7 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
         renderItem={renderComment}
         keyExtractor={rowKey}
         ListHeaderComponent={header}
-        ListFooterComponent={
-          <View style={styles.footer}>
-            <ListFooter state={comments.footer} />
-          </View>
-        }
+        ListFooterComponent={<ListEnd state={comments.footer} />}
         onEndReached={comments.onEndReached}
         onEndReachedThreshold={comments.threshold}
         keyboardShouldPersistTaps="handled"
@@ -164,6 +161,5 @@ export function CourtPage({ navigation, route }: ScreenProps<'CourtPage'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaceFill },
   list: { flex: 1 },
-  comment: { paddingHorizontal: pTd(30) },
-  footer: { minHeight: footerHeight, justifyContent: 'center' },
+  comment: { paddingHorizontal: space.m },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { DetailItem } from '../../components/DetailItem';
 import { InfoItem } from '../../components/InfoItem';
 import { PlaceholderFacts } from '../../components/Placeholder';
@@ -152,21 +152,21 @@ export function MarkControl({ kind, label, marked, onPress }: MarkControlProps) 
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: pTd(30) },
+  block: { paddingHorizontal: space.m },
   sectionTitle: {
     fontSize: pTd(40),
     fontWeight: 'bold',
     color: strongText,
-    marginTop: pTd(40),
-    marginBottom: pTd(10),
-    marginHorizontal: pTd(30),
+    marginTop: space.l,
+    marginBottom: space.xs,
+    marginHorizontal: space.m,
   },
-  nameBlock: { paddingHorizontal: pTd(30), paddingTop: pTd(30) },
+  nameBlock: { paddingHorizontal: space.m, paddingTop: space.m },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, fontSize: pTd(40), fontWeight: 'bold', color: strongText },
   controls: { flexDirection: 'row' },
-  control: { alignItems: 'center', marginLeft: pTd(30), minWidth: pTd(60) },
+  control: { alignItems: 'center', marginLeft: space.m, minWidth: pTd(60) },
   controlPicture: { width: pTd(38), height: pTd(38) },
   controlLabel: { marginTop: pTd(6), fontSize: pTd(22), color: mutedText },
-  browse: { marginTop: pTd(10), minHeight: pTd(34), fontSize: pTd(24), color: mutedText },
+  browse: { marginTop: space.xs, minHeight: pTd(34), fontSize: pTd(24), color: mutedText },
 });

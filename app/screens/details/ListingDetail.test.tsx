@@ -5,7 +5,7 @@ import type { KindKey } from '../../services/listingKinds';
 import { clearSession, writeSession } from '../../services/session';
 import { holdReplies } from '../../services/testFetch';
 import { listingDetailScreen } from './ListingDetail';
-import { fakeNavigation, fakeService, type ServiceRequest, titles } from './testNavigation';
+import { fakeNavigation, fakeService, type ServiceRequest, titles } from './fakes/testNavigation';
 
 const soccer = '/rest/soccer';
 const dictionaries = `${soccer}/fieldApi/getByTypes`;
@@ -226,6 +226,24 @@ describe('listing details', () => {
     await fireEvent.press(screen.getByRole('button', { name: '关注' }));
     expect(await screen.findByText(tip)).toBeOnTheScreen();
     expect(paths(requests, `${soccer}/${stem}/info`)).toHaveLength(2);
+  });
+
+  it('a reload that finds the listing gone shows the missing view', async () => {
+    await writeSession({ userToken: 'token-1', memberId: '7' });
+    let infos = 0;
+    fakeService({
+      [dictionaries]: { code: 0 },
+      // The follow goes through, and the reload after it finds the listing deleted meanwhile.
+      [`${soccer}/PlayerApi/info`]: () =>
+        infos++ === 0 ? { code: 0, rows: { playerId: 5, playerName: '张三' } } : { code: 404 },
+      [`${soccer}/PlayerApi/concern`]: { code: 200, data: '关注成功' },
+    });
+    await showDetail('player', 5);
+    expect(await screen.findByText('张三')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: '关注' }));
+    expect(await screen.findByText('该内容不存在或已被删除')).toBeOnTheScreen();
+    expect(screen.queryByText('张三')).toBeNull();
+    expect(infos).toBe(2);
   });
 
   // Only the player's record call hands over the screen's navigation, so only there can the

@@ -17,9 +17,9 @@ import {
   followListing,
   useDetailRecord,
   useDetailTitle,
-  useGo,
   useLoginCheck,
 } from './detailHooks';
+import { useCloseScreen } from '../../navigation/useCloseScreen';
 import { surfaceFill } from '../../base/theme';
 
 export interface ListingDetailProps {
@@ -35,7 +35,7 @@ export function ListingDetail({ description, navigation, route }: ListingDetailP
   const id = route.params?.id;
   const { record, recordRef, waiting, missing, offline, pictures, dictionaries, getList } =
     useDetailRecord(description, id, navigation, setTip);
-  const go = useGo(navigation);
+  const go = useCloseScreen(navigation);
   const checkLogin = useLoginCheck(navigation);
   useDetailTitle(navigation, description, record);
 

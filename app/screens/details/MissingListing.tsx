@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import type { BaseScreen } from '../../base/useBaseScreen';
 import { DetailHeader } from '../../components/DetailHeader';
 import { actionBlue, surfaceFill, textOnDark, toastFill } from '../../base/theme';
@@ -48,7 +48,7 @@ export function MissingListing({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaceFill },
-  empty: { height: 'auto', paddingTop: pTd(160), paddingBottom: pTd(40) },
+  empty: { height: 'auto', paddingTop: pTd(160), paddingBottom: space.l },
   back: {
     alignSelf: 'center',
     minHeight: pTd(80),

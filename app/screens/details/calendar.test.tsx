@@ -3,7 +3,7 @@ import * as Calendar from 'expo-calendar/legacy';
 import { Alert } from 'react-native';
 
 import { listingDetailScreen } from './ListingDetail';
-import { fakeNavigation, fakeService } from './testNavigation';
+import { fakeNavigation, fakeService } from './fakes/testNavigation';
 
 const createEvent = Calendar.createEventAsync as jest.Mock;
 const askPermission = Calendar.requestCalendarPermissionsAsync as jest.Mock;

@@ -7,7 +7,7 @@ import { kindOrder, type KindKey, listingKinds } from '../../services/listingKin
 import { clearSession } from '../../services/session';
 import { CourtPage } from './CourtPage';
 import { listingDetailScreen } from './ListingDetail';
-import { fakeNavigation, fakeService } from './testNavigation';
+import { fakeNavigation, fakeService } from './fakes/testNavigation';
 
 /* The contact rows of every kind's detail: a value calls or copies, an empty or default row only
    shows its text. */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useIsOpen } from '../../base/useIsOpen';
 import { requireLogin } from '../../navigation/loginGate';
+import type { ClosingNavigation } from '../../navigation/useCloseScreen';
 import type { DetailDescription } from '../../services/detailKinds';
 import {
   type Dictionaries,
@@ -14,7 +15,7 @@ import {
   shareContent,
 } from '../../services/detailRules';
 import { fetchDictionaries } from '../../services/dictionary';
-import { codeIs, type Envelope, hasCode, replyMsg } from '../../services/envelope';
+import { codeIs, type Envelope, hasCode } from '../../services/envelope';
 import { listingKinds } from '../../services/listingKinds';
 import { asText, isRecord } from '../../services/narrow';
 import { type OperationName, operations } from '../../services/operations';
@@ -22,7 +23,7 @@ import type { NavigationHolder } from '../../services/routeReply';
 import { ServiceApi } from '../../services/serviceApi';
 import { readMemberId } from '../../services/session';
 import { share } from '../../services/share';
-import { noteFailure } from '../../services/failureText';
+import { failureText, noteFailure } from '../../services/failureText';
 import { isOffline } from '../../services/offline';
 
 /* What the pitch detail and the listing details share: loading the record and the dictionaries,
@@ -31,11 +32,7 @@ import { isOffline } from '../../services/offline';
 export type Tip = (text: string) => void;
 
 /** What the detail screens use of their navigation. */
-export interface DetailNavigation extends NavigationHolder {
-  goBack(): void;
-  canGoBack(): boolean;
-  replace?(route: string): void;
-  getState?(): { routeNames?: readonly string[] } | undefined;
+export interface DetailNavigation extends NavigationHolder, ClosingNavigation {
   setOptions(options: { title: string }): void;
 }
 
@@ -123,7 +120,7 @@ export function useDetailRecord(
       return;
     }
     if (outcome === 'missing') setMissing(true);
-    const msg = replyMsg(reply);
+    const msg = failureText(reply);
     if (description.recordFailureShowsMsg && msg) setTip(msg);
   }, [description, id, navigation, live, setTip]);
 
@@ -193,7 +190,7 @@ export async function switchOver(
     return;
   }
   const text =
-    failure === 'msg' ? replyMsg(reply) : failure === 'data' ? asText(reply.data) : failure.tip;
+    failure === 'msg' ? failureText(reply) : failure === 'data' ? asText(reply.data) : failure.tip;
   if (text) setTip(text);
 }
 
@@ -230,21 +227,6 @@ export function useDetailTitle(
   useEffect(() => {
     navigation.setOptions({ title: name || description.headerTitle });
   }, [navigation, name, description]);
-}
-
-/**
- * Closes the screen. A detail opened straight from a web address has nothing beneath it; it then
- * gives way to the first screen of its stack.
- */
-export function useGo(navigation: DetailNavigation) {
-  return useCallback(() => {
-    if (navigation.canGoBack()) {
-      navigation.goBack();
-      return;
-    }
-    const first = navigation.getState?.()?.routeNames?.[0];
-    if (first && navigation.replace) navigation.replace(first);
-  }, [navigation]);
 }
 
 /**

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { clearSession, writeSession } from '../../services/session';
 import { CourtPage } from './CourtPage';
 import { listingDetailScreen } from './ListingDetail';
-import { fakeNavigation, fakeService, type ServiceRequest } from './testNavigation';
+import { fakeNavigation, fakeService, type ServiceRequest } from './fakes/testNavigation';
 
 const feedback = '/rest/member/feedbackInfo/save';
 

@@ -1,8 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
-import { codeIs, replyMsg } from '../../services/envelope';
+import { codeIs } from '../../services/envelope';
+import { failureText } from '../../services/failureText';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';
+import { useOneAtATime } from '../../base/useOneAtATime';
 import { readMemberId } from '../../services/session';
 import { detailKinds } from '../../services/detailKinds';
 import type { Listing } from '../../services/detailRules';
@@ -42,7 +44,7 @@ export function useCourtActions(
   setTip: Tip,
   { getRecord, getCourtDetail, commentList, currentText, clearSent }: CourtActionParts,
 ) {
-  const sending = useRef(false);
+  const { run } = useOneAtATime();
   const gate = useLoginCheck(nav);
 
   const givePraise = useCallback(async () => {
@@ -82,7 +84,7 @@ export function useCourtActions(
       void commentList('', true);
       return;
     }
-    const msg = replyMsg(reply);
+    const msg = failureText(reply);
     if (msg) setTip(msg);
   }, [id, nav, setTip, commentList, currentText, clearSent]);
 
@@ -100,14 +102,14 @@ export function useCourtActions(
     [gate, doYouWant],
   );
 
-  const pressSend = useCallback(() => {
-    // One comment at a time: a second press while it is on its way sends nothing.
-    if (sending.current) return;
-    sending.current = true;
-    checkLogin('sendComment').finally(() => {
-      sending.current = false;
-    });
-  }, [checkLogin]);
+  // One comment at a time: a second press while it is on its way sends nothing.
+  const pressSend = useCallback(
+    () =>
+      void run(async () => {
+        await checkLogin('sendComment');
+      }),
+    [run, checkLogin],
+  );
 
   return { checkLogin, pressSend };
 }

@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { codeIs, replyMsg } from '../../services/envelope';
+import { useIsOpen } from '../../base/useIsOpen';
+import { codeIs } from '../../services/envelope';
+import { failureText } from '../../services/failureText';
 import { operations } from '../../services/operations';
 import {
   type ReportReason,
@@ -20,13 +22,7 @@ import { type Tip, useLoginCheck } from './detailHooks';
 export function useReport(navigation: NavigationHolder, setTip: Tip) {
   const gate = useLoginCheck(navigation);
   const [target, setTarget] = useState<ReportTarget | null>(null);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const isOpen = useIsOpen();
 
   const report = useCallback((next: ReportTarget) => gate(() => setTarget(next)), [gate]);
   const close = useCallback(() => setTarget(null), []);
@@ -45,11 +41,11 @@ export function useReport(navigation: NavigationHolder, setTip: Tip) {
       } catch {
         reply = null;
       }
-      if (!open.current) return;
+      if (!isOpen()) return;
       if (codeIs(reply, operations.feedbackInfo.success)) setTip(reportSentTip);
-      else setTip(replyMsg(reply) || reportFailedTip);
+      else setTip(failureText(reply) || reportFailedTip);
     },
-    [target, navigation, setTip],
+    [target, navigation, setTip, isOpen],
   );
 
   const sheet = {

@@ -1,7 +1,7 @@
 import { Checkbox } from 'expo-checkbox';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import type { CheckEntry } from './formRules';
 import {
   bodyText,
@@ -116,14 +116,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: toolbarFill,
   },
-  barButton: { height: '100%', paddingHorizontal: pTd(30), justifyContent: 'center' },
+  barButton: { height: '100%', paddingHorizontal: space.m, justifyContent: 'center' },
   barText: { fontSize: pTd(30), color: strongText },
   line: {
     height: 40,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: pTd(30),
+    paddingHorizontal: space.m,
     borderBottomWidth: pTd(1),
     borderBottomColor: faintRuleLine,
   },

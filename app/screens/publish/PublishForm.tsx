@@ -1,21 +1,14 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingOverlay } from '../../base/LoadingOverlay';
-import { pTd } from '../../base/scale';
+import { pTd, space } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
-import { useBaseScreen } from '../../base/useBaseScreen';
 import type { FormDescription } from './formDescriptions';
 import { FormRowItem } from './FormRowItem';
 import { MultiChoicePanel } from './MultiChoicePanel';
 import { PictureStrip } from './PictureStrip';
-import { useFormDictionaries } from './useFormDictionaries';
-import { useFormPicker } from './useFormPicker';
-import { useFormRecord } from './useFormRecord';
-import { type LeavingNavigation, useLeave } from './useLeave';
 import { useMultiChoice } from './useMultiChoice';
-import { usePhotoSources } from './usePhotoSources';
-import { usePictureUpload } from './usePictureUpload';
-import { useSaveListing } from './useSaveListing';
+import { type PublishFormParams, type PublishNavigation, usePublishForm } from './usePublishForm';
 import {
   brandBlue,
   disabledFill,
@@ -27,39 +20,18 @@ import {
   textOnDark,
 } from '../../base/theme';
 
-interface PublishNavigation extends LeavingNavigation {
-  navigate(route: string): void;
-}
-
 export interface PublishFormProps {
   navigation: PublishNavigation;
-  route: { params?: { getFieldList?: unknown } };
+  route: { params?: PublishFormParams };
 }
 
 /** The publish form of one kind, drawn from its description. */
 export function publishForm(description: FormDescription) {
   function PublishForm({ navigation, route }: PublishFormProps) {
-    const base = useBaseScreen();
-    const { setTip, chooseImgWay, hideChooseImgWay } = base;
-    const { courtInfo, setField, isSubmitCanUse } = useFormRecord(description);
-    const { lists, toggleEntry } = useFormDictionaries(description, setTip);
-    const picker = useFormPicker(description, base, lists, courtInfo, setField);
-    const choice = useMultiChoice(lists, toggleEntry, setField);
-    const { pics, pending, startUpload, uploading, whenUploaded } = usePictureUpload(
-      navigation,
-      setTip,
-    );
-    const sources = usePhotoSources(startUpload, hideChooseImgWay);
-    const leave = useLeave(navigation);
-    const { saving, submitInfo } = useSaveListing(
-      description,
-      navigation,
-      route.params?.getFieldList,
-      base,
-      leave,
-      { courtInfo, pics, lists, isSubmitCanUse, uploading, whenUploaded },
-    );
-    const submitEnabled = isSubmitCanUse && !saving;
+    const form = usePublishForm(description, navigation, route.params);
+    const { base, courtInfo, setField, picker, sources, submitEnabled, submitInfo } = form;
+    const { pics, pending } = form.upload;
+    const choice = useMultiChoice(form.lists, form.toggleEntry, setField);
 
     return (
       <View style={styles.page}>
@@ -68,7 +40,7 @@ export function publishForm(description: FormDescription) {
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <PictureStrip pics={pics} pending={pending} onAdd={chooseImgWay} />
+          <PictureStrip pics={pics} pending={pending} onAdd={base.chooseImgWay} />
           {description.sections.map((section) => (
             <View key={section.title} style={styles.section}>
               <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -128,10 +100,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: pageFill },
   scroll: { flex: 1 },
   content: { paddingBottom: pTd(98 + 60) },
-  section: { marginTop: pTd(20), paddingHorizontal: pTd(30), backgroundColor: surfaceFill },
+  section: { marginTop: space.s, paddingHorizontal: space.m, backgroundColor: surfaceFill },
   sectionTitle: {
-    paddingTop: pTd(30),
-    paddingBottom: pTd(10),
+    paddingTop: space.m,
+    paddingBottom: space.xs,
     fontSize: pTd(32),
     fontWeight: 'bold',
     color: strongText,

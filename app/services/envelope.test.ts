@@ -1,0 +1,22 @@
+import { codeIs } from './envelope';
+
+describe('a reply code', () => {
+  test.each<[string, unknown, boolean]>([
+    ['the number', { code: 0 }, true],
+    ['the number as text', { code: '0' }, true],
+    ['the number as text with a leading zero', { code: '00' }, true],
+    ['the text with spaces around it', { code: ' 0 ' }, false],
+    ['a hexadecimal text', { code: '0x0' }, false],
+    // Number('') and Number(' ') are 0: a blank code must not read as success.
+    ['a blank text', { code: '' }, false],
+    ['a text of spaces', { code: '  ' }, false],
+    ['no code', {}, false],
+    ['null', { code: null }, false],
+    ['false', { code: false }, false],
+    ['a list holding 0', { code: [0] }, false],
+    ['another number', { code: 200 }, false],
+    ['no record at all', null, false],
+  ])('%s against 0: %p', (_, reply, expected) => {
+    expect(codeIs(reply, 0)).toBe(expected);
+  });
+});

@@ -1,0 +1,23 @@
+// Mutation testing of the service with its node:test suites, each file run as a TAP-writing
+// process: `npm run test:mutation`. Not part of `npm test`; no score fails it. Incremental: keep
+// reports/mutation/server-incremental.json committed so a rerun mutates only what changed.
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'tap',
+  tap: {
+    // The start test runs the start command in a process of its own, which sees no mutant.
+    testFiles: ['server/test/*.test.ts', '!server/test/start.test.ts'],
+    nodeArgs: ['--import', 'tsx', '--test-reporter=tap', '-r', '{{hookFile}}', '{{testFile}}'],
+  },
+  coverageAnalysis: 'perTest',
+  mutate: ['server/src/**/*.ts'],
+  ignoreStatic: true,
+  concurrency: 4,
+  timeoutMS: 30000,
+  incremental: true,
+  incrementalFile: 'reports/mutation/server-incremental.json',
+  reporters: ['clear-text', 'progress', 'html'],
+  htmlReporter: { fileName: 'reports/mutation/server.html' },
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: 'always',
+};
