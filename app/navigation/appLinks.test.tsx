@@ -7,7 +7,7 @@ import { render } from '@testing-library/react-native';
 
 import { appLinkHost } from '../base/settings';
 import { kindOrder, listingKinds } from '../services/listingKinds';
-import { tabSetupOf } from '../tabMap';
+import { tabSetupOf } from '../shell/tabMap';
 import appLinks from './appLinks.json';
 import { linkingOf, linkPrefixes } from './linking';
 import { TabNavigator } from './TabNavigator';
