@@ -12,8 +12,8 @@ import appLinks from './appLinks.json';
 import { linkingOf, linkPrefixes } from './linking';
 import { TabNavigator } from './TabNavigator';
 
-jest.mock('./routeTable', () =>
-  require('./testScreens').withPlainScreens(jest.requireActual('./routeTable')),
+jest.mock('./screenRegistry', () =>
+  require('./testScreens').withPlainScreens(jest.requireActual('./screenRegistry')),
 );
 
 const host = 'lv.example.com';
