@@ -26,10 +26,17 @@ export function OfflineEmpty({
         text={offlineEmptyText}
         style={styles.empty}
       />
-      <Pressable accessibilityRole="button" onPress={onAction} style={styles.action}>
-        <Text style={styles.actionText}>{action}</Text>
-      </Pressable>
+      <EmptyAction label={action} onPress={onAction} />
     </View>
+  );
+}
+
+/** The one way on under an empty screen's message. */
+export function EmptyAction({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.action}>
+      <Text style={styles.actionText}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyView } from '../../base/EmptyView';
+import { EmptyAction } from '../../base/OfflineEmpty';
 import { pTd, space } from '../../base/scale';
 import type { BaseScreen } from '../../base/useBaseScreen';
 import { DetailHeader } from '../../components/DetailHeader';
-import { actionBlue, surfaceFill, textOnDark, toastFill } from '../../base/theme';
+import { surfaceFill, textOnDark, toastFill } from '../../base/theme';
 
 export const missingText = '该内容不存在或已被删除';
 
@@ -30,9 +31,7 @@ export function MissingListing({
       <DetailHeader title={title} goBack={goBack} />
       <View>
         <EmptyView img={require('../../assets/images/sou.png')} text={text} style={styles.empty} />
-        <Pressable accessibilityRole="button" onPress={goBack} style={styles.back}>
-          <Text style={styles.backText}>返回上一页</Text>
-        </Pressable>
+        <EmptyAction label="返回上一页" onPress={goBack} />
         {/* In the room above the picture, so the page does not move when the tip goes. */}
         {base.toastVisible && base.tip ? (
           <View style={styles.tipLayer} pointerEvents="box-none">
@@ -49,16 +48,6 @@ export function MissingListing({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: surfaceFill },
   empty: { height: 'auto', paddingTop: pTd(160), paddingBottom: space.l },
-  back: {
-    alignSelf: 'center',
-    minHeight: pTd(80),
-    paddingHorizontal: pTd(60),
-    borderRadius: pTd(40),
-    backgroundColor: actionBlue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backText: { color: textOnDark, fontSize: pTd(30) },
   tipLayer: { position: 'absolute', top: pTd(24), left: 0, right: 0, alignItems: 'center' },
   tip: {
     maxWidth: '80%',
