@@ -87,6 +87,16 @@ function firstScreen(page: Page): Promise<Seen> {
   return page.evaluate(firstScreenScript) as Promise<Seen>;
 }
 
+/** Leaves an empty offline screen by its own way back, onto a screen showing its rows. */
+async function backToRows(page: Page) {
+  await visibleButton(page, '返回上一页').click();
+  await page
+    .getByText(/详细地址/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+}
+
 /** Waits until the first screen shows its tabs, the banner's pictures and some rows. */
 async function firstScreenDrawn(page: Page): Promise<Seen> {
   await tabButton(page, '首页').waitFor({ timeout: 30_000 });
@@ -242,34 +252,19 @@ export const journeys: Journey[] = [
         if (await visibleText(page, madeUp).isVisible()) throw new Error(`${madeUp} is shown`);
       }
       await shotAtWidths(ctx, 'offline-unvisited-detail');
-      await visibleButton(page, '返回上一页').click();
-      await page
-        .getByText(/详细地址/)
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+      await backToRows(page);
 
       // A list never opened, from the home grid, and a tab never opened.
       await visibleButton(page, '球员').click();
       await nothingKept().waitFor({ timeout: 20_000 });
       await ctx.shot('offline-unvisited-list');
-      await visibleButton(page, '返回上一页').click();
-      await page
-        .getByText(/详细地址/)
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+      await backToRows(page);
       await tabButton(page, '球队').click();
       await nothingKept().waitFor({ timeout: 20_000 });
       if (await visibleText(page, '没有更多数据了').isVisible())
         throw new Error('the end is claimed');
       // The tab before it is the way back.
-      await visibleButton(page, '返回上一页').click();
-      await page
-        .getByText(/详细地址/)
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+      await backToRows(page);
 
       // A search is never kept.
       await page
@@ -281,12 +276,7 @@ export const journeys: Journey[] = [
       await visibleButton(page, '搜索').click();
       await nothingKept().waitFor({ timeout: 20_000 });
       await ctx.shot('offline-search');
-      await visibleButton(page, '返回上一页').click();
-      await page
-        .getByText(/详细地址/)
-        .filter({ visible: true })
-        .first()
-        .waitFor();
+      await backToRows(page);
     },
   },
   {
