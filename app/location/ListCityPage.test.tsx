@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ScreenProps } from '../navigationTypes';
+import type { ScreenProps } from '../navigation/types';
 import { ListCityPage } from './ListCityPage';
 
 function open() {

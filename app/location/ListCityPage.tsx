@@ -4,7 +4,7 @@ import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-nat
 import { defaultCity } from '../base/config';
 import { pTd, space, WH } from '../base/scale';
 import { maxFontScale } from '../base/fontScale';
-import type { ScreenProps } from '../navigationTypes';
+import type { ScreenProps } from '../navigation/types';
 import cityList from '../assets/images/cities.json';
 import {
   buildSections,

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { WebLinkStackParams } from '../navigationTypes';
+import type { WebLinkStackParams } from '../navigation/types';
 import { WebLinkTab } from './WebLinkTab';
 
 const Stack = createNativeStackNavigator<WebLinkStackParams>();

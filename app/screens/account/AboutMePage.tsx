@@ -20,7 +20,7 @@ import { useBaseScreen } from '../../base/useBaseScreen';
 import { useIsOpen } from '../../base/useIsOpen';
 import { lookupCity } from '../../location/lookupCity';
 import { openRoute, requireLogin } from '../../navigation/loginGate';
-import type { ScreenProps } from '../../navigationTypes';
+import type { ScreenProps } from '../../navigation/types';
 import { codeIs } from '../../services/envelope';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pTd, space } from '../../base/scale';
 import { TurnInfoItem } from '../../components/TurnInfoItem';
-import type { ScreenProps } from '../../navigationTypes';
+import type { ScreenProps } from '../../navigation/types';
 import { versionText } from './appVersion';
 import { bodyText, mutedText, ruleLine, surfaceFill } from '../../base/theme';
 

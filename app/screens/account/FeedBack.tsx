@@ -5,7 +5,7 @@ import { pTd, space } from '../../base/scale';
 import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { useIsOpen } from '../../base/useIsOpen';
-import type { ScreenProps } from '../../navigationTypes';
+import type { ScreenProps } from '../../navigation/types';
 import { codeIs } from '../../services/envelope';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';

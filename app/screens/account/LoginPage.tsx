@@ -8,7 +8,7 @@ import { TipToast } from '../../base/TipToast';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { useIsOpen } from '../../base/useIsOpen';
 import { leaveLogin } from '../../navigation/loginGate';
-import type { ScreenProps } from '../../navigationTypes';
+import type { ScreenProps } from '../../navigation/types';
 import { codeIs, type Envelope } from '../../services/envelope';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';

@@ -9,7 +9,7 @@ import { DetailItem } from '../../components/DetailItem';
 import { InputItem } from '../../components/InputItem';
 import { SelectItem } from '../../components/SelectItem';
 import { TextAreaItem } from '../../components/TextAreaItem';
-import type { ScreenProps } from '../../navigationTypes';
+import type { ScreenProps } from '../../navigation/types';
 import { codeIs } from '../../services/envelope';
 import { operations } from '../../services/operations';
 import { ServiceApi } from '../../services/serviceApi';

@@ -7,7 +7,7 @@ import { type BannerMan, config } from '../../base/config';
 import type { BannerRecord } from '../../components/bannerTap';
 import { lookupCity } from '../../location/lookupCity';
 import { openRoute } from '../../navigation/loginGate';
-import type { AnyRouteName, AnyStackParams } from '../../navigationTypes';
+import type { AnyRouteName, AnyStackParams } from '../../navigation/types';
 import { codeIs, type Envelope } from '../../services/envelope';
 import { failureText, noteFailure } from '../../services/failureText';
 import { operations } from '../../services/operations';

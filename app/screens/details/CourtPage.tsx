@@ -14,7 +14,7 @@ import { space } from '../../base/scale';
 import { useBaseScreen } from '../../base/useBaseScreen';
 import { BannerSwiper } from '../../components/BannerSwiper';
 import { DetailHeader } from '../../components/DetailHeader';
-import type { ScreenProps } from '../../navigationTypes';
+import type { ScreenProps } from '../../navigation/types';
 import { detailKinds } from '../../services/detailKinds';
 import { browseLine, isMarked, listingName } from '../../services/detailRules';
 import { CommentBar } from './CommentBar';

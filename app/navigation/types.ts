@@ -5,6 +5,6 @@ export type {
   RouteParams as AnyStackParams,
   ScreenProps,
   StackParams,
-} from './navigation/routeTable';
+} from './routeTable';
 
 export type WebLinkStackParams = { ExamplePage: { link: string } };
