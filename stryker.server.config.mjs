@@ -6,11 +6,11 @@ export default {
   testRunner: 'tap',
   tap: {
     // The start test runs the start command in a process of its own, which sees no mutant.
-    testFiles: ['server/test/*.test.ts', '!server/test/start.test.ts'],
+    testFiles: ['server/test/*.test.ts', 'server/src/*.test.ts', '!server/test/start.test.ts'],
     nodeArgs: ['--import', 'tsx', '--test-reporter=tap', '-r', '{{hookFile}}', '{{testFile}}'],
   },
   coverageAnalysis: 'perTest',
-  mutate: ['server/src/**/*.ts'],
+  mutate: ['server/src/**/*.ts', '!server/src/**/*.test.ts'],
   ignoreStatic: true,
   concurrency: 4,
   timeoutMS: 30000,
