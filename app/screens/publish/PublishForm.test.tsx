@@ -2,10 +2,11 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import * as overlay from '../../base/OverlayHost';
 import { OverlayHost } from '../../base/OverlayHost';
+import { disabledFill, disabledText } from '../../base/theme';
 import { clearSession, writeSession } from '../../services/session';
 import { holdUploads } from '../../services/testFetch';
 import { type FormDescription, formDescriptions } from './formDescriptions';
@@ -98,6 +99,13 @@ const press = (name: string) => fireEvent.press(button(name));
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
 const saves = (sent: Sent[], route: Route) => sent.filter((s) => s.path === savePath(route));
+/** Whether "提交" is drawn in its off colours, as while the record is incomplete or being saved. */
+const submitDimmed = () => {
+  const fill = StyleSheet.flatten(button('提交').props.style).backgroundColor;
+  const text = StyleSheet.flatten(screen.getByText('提交').props.style).color;
+  expect(fill === disabledFill).toBe(text === disabledText);
+  return fill === disabledFill;
+};
 
 /** Opens a picker row and confirms the wheels where they start. */
 async function chooseFirst(label: string) {
@@ -166,18 +174,22 @@ describe('the submit button', () => {
     });
   });
 
-  it('takes one tap while a save is under way, and the next after its reply', async () => {
+  it('takes one tap while a save is under way, dimmed, and the next after its reply', async () => {
     const pending = later();
     const sent = serve({ [savePath('PublishJudge')]: pending.answer });
     await openForm('PublishJudge');
+    expect(submitDimmed()).toBe(true);
     await type('裁判名称', '王哨');
     await chooseFirst('地区');
+    expect(submitDimmed()).toBe(false);
     await press('提交');
+    expect(submitDimmed()).toBe(true);
     await press('提交');
     await act(async () => undefined);
     expect(saves(sent, 'PublishJudge')).toHaveLength(1);
     await pending.release({ code: 1, msg: '稍后再试' });
     expect(screen.getByText('稍后再试')).toBeTruthy();
+    expect(submitDimmed()).toBe(false);
     await press('提交');
     await act(async () => undefined);
     expect(saves(sent, 'PublishJudge')).toHaveLength(2);
