@@ -5,8 +5,9 @@
 export default {
   testRunner: 'tap',
   tap: {
-    // The start test runs the start command in a process of its own, which sees no mutant.
-    testFiles: ['server/test/*.test.ts', 'server/src/*.test.ts', '!server/test/start.test.ts'],
+    // The start test runs the start command in a process of its own, which sees no mutant. (The
+    // runner's glob takes no "!" patterns, hence the extglob.)
+    testFiles: ['server/test/!(start).test.ts', 'server/src/*.test.ts'],
     nodeArgs: ['--import', 'tsx', '--test-reporter=tap', '-r', '{{hookFile}}', '{{testFile}}'],
   },
   coverageAnalysis: 'perTest',
