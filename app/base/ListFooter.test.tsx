@@ -16,6 +16,6 @@ describe('ListEnd', () => {
       expect(screen.queryByText(each) !== null).toBe(each === text);
     }
     expect(screen.queryByLabelText('加载中') !== null).toBe(spins);
-    expect(StyleSheet.flatten(screen.root.props.style).minHeight).toBe(footerHeight);
+    expect(StyleSheet.flatten(screen.root?.props.style).minHeight).toBe(footerHeight);
   });
 });
