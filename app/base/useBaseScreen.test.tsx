@@ -4,7 +4,7 @@ import { Alert, View } from 'react-native';
 
 import { _createAreaData } from './areaData';
 import { config } from './config';
-import { OverlayHost } from './OverlayHost';
+import { keepTip, OverlayHost } from './OverlayHost';
 import { pTd } from './scale';
 import { TipToast } from './TipToast';
 import { useBaseScreen, type BaseScreen } from './useBaseScreen';
@@ -108,6 +108,22 @@ describe('tips', () => {
     await act(() => first.base().setTip('网络错误'));
     expect(screen.queryByText('反馈成功')).toBeNull();
     expect(screen.getAllByText('网络错误')).toHaveLength(1);
+  });
+
+  it('keeps no tip without time left, nor one handed over while no layer is mounted', async () => {
+    keepTip('无人看见', 1000);
+    const { unmount } = await render(<OverlayHost />);
+    expect(screen.queryByText('无人看见')).toBeNull();
+    await act(() => keepTip('时间已到', 0));
+    await act(() => keepTip('早已过时', -5));
+    expect(screen.queryByText('时间已到')).toBeNull();
+    expect(screen.queryByText('早已过时')).toBeNull();
+    await act(() => keepTip('还有一秒', 1000));
+    expect(screen.getByText('还有一秒')).toBeTruthy();
+    await unmount();
+    // The last layer gone, its kept tip goes too rather than wait for the next one.
+    await render(<OverlayHost />);
+    expect(screen.queryByText('还有一秒')).toBeNull();
   });
 
   it('leaves nothing behind when a screen closes after its tip has gone', async () => {
