@@ -30,6 +30,7 @@ describe('a free-text 约战 time read from its published day', () => {
     ['  周六，16点  ', '2027-01-02', '16:00'],
     ['周六 16点30分', '2027-01-02', '16:30'],
     ['周六 下午15:00', '2027-01-02', '15:00'],
+    ['周六 下午12点', '2027-01-02', '12:00'],
   ])('%s → %s %s', (text, date, time) => {
     expect(readFreeTime(text, wednesday)?.start).toEqual(time ? { date, time } : { date });
   });
@@ -57,6 +58,7 @@ describe('a free-text 约战 time read from its published day', () => {
     '周日 15:70',
     '上午15点',
     '晚上12点',
+    '周六 晚上12点',
     '13月2日',
     '2月30日',
     '周六 19:00 或 周日',

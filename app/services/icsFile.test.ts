@@ -65,6 +65,42 @@ describe('calendar file of a listing', () => {
       published: false,
     },
     {
+      name: 'a timed match with its end time',
+      kind: 'match',
+      record: {
+        matchName: '夜场杯',
+        matchStartTime: '2026-12-30 19:30',
+        matchEndTime: '2026-12-30 22:00',
+      },
+      want: { DTSTART: 'DTSTART:20261230T193000', DTEND: 'DTEND:20261230T220000' },
+      published: false,
+    },
+    {
+      name: 'a timed match whose end is not after its start lasts two hours',
+      kind: 'match',
+      record: {
+        matchName: '夜场杯',
+        matchStartTime: '2026-12-30 19:30',
+        matchEndTime: '2026-12-30 19:30',
+      },
+      want: { DTSTART: 'DTSTART:20261230T193000', DTEND: 'DTEND:20261230T213000' },
+      published: false,
+    },
+    {
+      name: 'a date-only match whose end comes before its start lasts its first day',
+      kind: 'match',
+      record: { matchName: '联赛', matchStartTime: '2026-12-30', matchEndTime: '2026-12-01' },
+      want: { DTSTART: 'DTSTART;VALUE=DATE:20261230', DTEND: 'DTEND;VALUE=DATE:20261231' },
+      published: false,
+    },
+    {
+      name: 'a war with a written range of time ends at its second clock',
+      kind: 'war',
+      record: { title: '周日约战', fightTime: '周日 15:00-17:00', createTime: '2026-12-20 08:15' },
+      want: { DTSTART: 'DTSTART:20261220T150000', DTEND: 'DTEND:20261220T170000' },
+      published: false,
+    },
+    {
       name: 'a war whose time is a date',
       kind: 'war',
       record: { title: '夜场约战', fightTime: '2026/12/31 22:30', fightSite: '西区球场' },
