@@ -1,4 +1,4 @@
-import { codeIs } from './envelope';
+import { codeIs, hasCode } from './envelope';
 
 describe('a reply code', () => {
   test.each<[string, unknown, boolean]>([
@@ -18,5 +18,20 @@ describe('a reply code', () => {
     ['no record at all', null, false],
   ])('%s against 0: %p', (_, reply, expected) => {
     expect(codeIs(reply, 0)).toBe(expected);
+  });
+});
+
+describe('whether a reply carries a code', () => {
+  test.each<[unknown, boolean]>([
+    [{ code: 0 }, true],
+    [{ code: '0' }, true],
+    [{ code: '' }, true],
+    [{}, false],
+    [{ code: null }, false],
+    [{ status: '0', message: '服务器异常', content: null }, false],
+    [null, false],
+    ['{"code":0}', false],
+  ])('%p: %p', (reply, expected) => {
+    expect(hasCode(reply)).toBe(expected);
   });
 });

@@ -26,4 +26,11 @@ describe('noteFailure', () => {
     expect(JSON.stringify(warn.mock.calls)).not.toMatch(/tok-secret|"12"/);
     warn.mockRestore();
   });
+
+  it('writes only what failed when there is no error (a refusal, a missing answer)', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    noteFailure('the menu had no tabs');
+    expect(warn).toHaveBeenCalledWith('the menu had no tabs');
+    warn.mockRestore();
+  });
 });

@@ -1,4 +1,4 @@
-import type { PickedPicture } from './pictureFiles';
+import { type PickedPicture, pictureName } from './pictureFiles';
 import { upLoadPictures, uploadBatches } from './pictureUpload';
 import { centredCrop, cropPicture, shrinkPicture, shrunkSize } from './pictureShrink';
 import { writeSession } from './session';
@@ -95,6 +95,38 @@ describe('shrinking', () => {
     expect(
       await cropPicture({ uri: 'file:///cam_4000x3000.jpg' }, { width: 300, height: 400 }),
     ).toMatchObject({ width: 300, height: 400, mimeType: 'image/jpeg' });
+  });
+
+  it('redraws a photo of the right size without cutting it, and sends one it cannot read as it was', async () => {
+    const { manipulate } = jest.requireMock('expo-image-manipulator').ImageManipulator;
+    manipulate.mockClear();
+    const fitting = await cropPicture(
+      { uri: 'file:///cam_300x400.png' },
+      { width: 300, height: 400 },
+    );
+    expect(fitting).toMatchObject({ width: 300, height: 400, mimeType: 'image/jpeg' });
+    expect(manipulate).toHaveBeenCalledTimes(1);
+
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const broken = { uri: 'file:///broken_4000x3000.jpg' };
+    expect(await cropPicture(broken, { width: 300, height: 400 })).toBe(broken);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^could not shrink a picture/));
+  });
+});
+
+describe('part names', () => {
+  it.each<[string, PickedPicture, string]>([
+    ['the picker’s own name', { uri: 'file:///a/IMG_1.heic', fileName: 'mine.heic' }, 'mine.heic'],
+    ['the last segment of a path', { uri: 'file:///a/b/IMG_2.jpg?v=1' }, 'IMG_2.jpg'],
+    ['a path without an extension', { uri: 'file:///a/b/photo' }, 'picture3.jpg'],
+    ['a browser PNG', { uri: 'blob:http://lv.test/1.png', mimeType: 'image/png' }, 'picture3.png'],
+    [
+      'a browser JPEG',
+      { uri: 'data:image/jpeg;base64,AAAA', mimeType: 'image/jpeg' },
+      'picture3.jpg',
+    ],
+  ])('%s', (_, picture, name) => {
+    expect(pictureName(picture, 3)).toBe(name);
   });
 });
 
