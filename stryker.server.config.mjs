@@ -15,6 +15,8 @@ export default {
   ignoreStatic: true,
   concurrency: 4,
   timeoutMS: 30000,
+  // The first run goes through every test file one after another, several minutes in all.
+  dryRunTimeoutMinutes: 30,
   incremental: true,
   incrementalFile: 'reports/mutation/server-incremental.json',
   reporters: ['clear-text', 'progress', 'html'],
