@@ -63,14 +63,16 @@ async function goOffline(offline: boolean) {
 
 describe('NetworkBars in a browser', () => {
   it('shows the offline bar only while the browser has no network', async () => {
-    await render(<NetworkBars drawn={false} />);
+    const { rerender } = await render(<NetworkBars drawn={false} />);
     expect(screen.queryByText('网络不可用，当前显示离线内容')).toBeNull();
     await goOffline(true);
     expect(screen.getByText('网络不可用，当前显示离线内容')).toBeOnTheScreen();
     await goOffline(false);
     expect(screen.queryByText('网络不可用，当前显示离线内容')).toBeNull();
-    // No worker before the first screen is drawn.
+    // No worker before the first screen is drawn; once it is, the worker comes.
     expect(mockWorker.listeners.size).toBe(0);
+    await rerender(<NetworkBars drawn />);
+    await waitFor(() => expect(mockWorker.listeners.get('waiting')).toHaveLength(1));
   });
 
   it('offers a waiting build, and reloads once it has taken over', async () => {
