@@ -131,6 +131,19 @@ describe('wheels of picker data', () => {
     expect(turnWheel(cascade, [0, 0, 1], 2, 0)).toEqual([0, 0, 0]);
   });
 
+  it.each<[string, number[], number[]]>([
+    ['past the end', [5, 9], [0, 0, 0]],
+    ['below the start', [-1, 0], [0, 0, 0]],
+    ['the last entry', [1, 0], [1, 0, 0]],
+  ])('an index %s stands where the level can', (_, indices, expected) => {
+    expect(pickerColumns(cascade, indices).indices).toEqual(expected);
+  });
+
+  it('reads only keys that are whole numbers as numbers', () => {
+    const keys = ['2024', '0', '07', '1号场', '3.5'].map((key) => ({ [key]: ['x'] }));
+    expect(pickerColumns(keys, []).columns[0]).toEqual([2024, 0, '07', '1号场', '3.5']);
+  });
+
   it('hands back one value per wheel that has entries', () => {
     expect(chosenValues(pickerColumns(cascade, [1]))).toEqual(['b', 'b1', 'w']);
     expect(chosenValues(pickerColumns([], []))).toEqual([]);
