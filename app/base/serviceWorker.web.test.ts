@@ -7,9 +7,11 @@ interface Page {
   readyState: 'loading' | 'complete';
   controller: object | null;
   registerFails?: boolean;
+  /** A browser without service workers. */
+  noWorkers?: boolean;
 }
 
-function pageWith({ readyState, controller, registerFails = false }: Page) {
+function pageWith({ readyState, controller, registerFails = false, noWorkers = false }: Page) {
   const on = (target: Map<string, Listener[]>) => (type: string, listener: Listener) =>
     target.set(type, [...(target.get(type) ?? []), listener]);
   const windowEvents = new Map<string, Listener[]>();
@@ -18,7 +20,9 @@ function pageWith({ readyState, controller, registerFails = false }: Page) {
   const made = { registered: 0, updates: 0 };
   const doc = { readyState, visibilityState: 'visible', addEventListener: on(documentEvents) };
   Object.assign(globalThis, {
-    navigator: { serviceWorker: { controller, addEventListener: on(workerEvents) } },
+    navigator: noWorkers
+      ? {}
+      : { serviceWorker: { controller, addEventListener: on(workerEvents) } },
     document: doc,
   });
   Object.assign(window, { addEventListener: on(windowEvents) });
@@ -91,6 +95,24 @@ describe('the service worker of the browser build', () => {
     page.show('visible');
     page.show('visible');
     expect(page.made.updates).toBe(2);
+  });
+
+  it.each<[string, Partial<Page>, Record<string, string>]>([
+    ['a browser without service workers', { noWorkers: true }, {}],
+    ['the development server, which writes none', {}, { NODE_ENV: 'development' }],
+  ])('registers nothing in %s', async (_, page, env) => {
+    const saved = process.env;
+    process.env = { ...saved, ...env };
+    try {
+      const { sw, made } = pageWith({ readyState: 'complete', controller: {}, ...page });
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      sw.registerServiceWorker();
+      await settle();
+      expect(made.registered).toBe(0);
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      process.env = saved;
+    }
   });
 
   it('notes a registration that fails, and the page goes on', async () => {
