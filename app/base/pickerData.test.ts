@@ -114,6 +114,8 @@ describe('wheels of picker data', () => {
     ['an empty selection starts at the top', [], [0, 0, 0]],
     ['values are found level by level', ['a', 'a1', 'y'], [0, 0, 1]],
     ['an unknown value stops the search there', ['b', 'nope', 'w'], [1, 0, 0]],
+    ['an unknown first value starts every wheel at the top', ['nope', 'a2'], [0, 0, 0]],
+    ['a selection longer than the wheels', ['a', 'a2', 'z', 'more'], [0, 1, 0]],
   ] as const)('%s', (_case, selected, expected) => {
     expect(pickerColumns(cascade, selectionIndices(cascade, selected)).indices).toEqual(expected);
   });
@@ -133,6 +135,7 @@ describe('wheels of picker data', () => {
 
   it.each<[string, number[], number[]]>([
     ['past the end', [5, 9], [0, 0, 0]],
+    ['just past the end', [2, 2], [0, 0, 0]],
     ['below the start', [-1, 0], [0, 0, 0]],
     ['the last entry', [1, 0], [1, 0, 0]],
   ])('an index %s stands where the level can', (_, indices, expected) => {
@@ -146,6 +149,6 @@ describe('wheels of picker data', () => {
 
   it('hands back one value per wheel that has entries', () => {
     expect(chosenValues(pickerColumns(cascade, [1]))).toEqual(['b', 'b1', 'w']);
-    expect(chosenValues(pickerColumns([], []))).toEqual([]);
+    expect(chosenValues(pickerColumns([], []))).toStrictEqual([]);
   });
 });
