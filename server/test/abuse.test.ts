@@ -138,7 +138,8 @@ describe('slow and piled-up connections', () => {
   it(
     'cuts off a trickling body while others are served, and caps connections an address',
     {
-      timeout: 10_000,
+      // Only a guard against a hang: a busy machine, or a mutation run's counting, is slow.
+      timeout: 60_000,
     },
     async () => {
       const limits = {

@@ -157,7 +157,8 @@ async function answered(port: number, localAddress: string) {
 describe('connections', () => {
   it(
     'serve a client on a fresh address while others hold their full share',
-    { timeout: 10_000 },
+    // Only a guard against a hang: a busy machine, or a mutation run's counting, is slow.
+    { timeout: 60_000 },
     async () => {
       const limits = { maxConnections: 4, maxConnectionsPerAddress: 2 };
       await withService({ limits }, async (svc) => {
@@ -181,7 +182,8 @@ describe('connections', () => {
 
   it(
     'close an idle keep-alive connection after the keep-alive time',
-    { timeout: 10_000 },
+    // Only a guard against a hang: a busy machine, or a mutation run's counting, is slow.
+    { timeout: 60_000 },
     async () => {
       await withService({ limits: { keepAliveTimeoutMs: 200 } }, async (svc) => {
         const { closed } = await answered(Number(new URL(svc.url).port), '127.0.0.1');
