@@ -126,6 +126,19 @@ describe('tips', () => {
     expect(screen.queryByText('还有一秒')).toBeNull();
   });
 
+  it('gives a tip after a tapped-away one its own full time', async () => {
+    const { base } = await mount();
+    await act(() => base().setTip('已关注'));
+    await act(() => jest.advanceTimersByTime(1000));
+    await act(() => base().hideTip());
+    expect(screen.queryByText('已关注')).toBeNull();
+    await act(() => base().setTip('已点赞'));
+    await act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('已点赞')).toBeTruthy();
+    await act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('已点赞')).toBeNull();
+  });
+
   it('leaves nothing behind when a screen closes after its tip has gone', async () => {
     const { base, ui, rerender } = await mount();
     await act(() => base().setTip('已关注'));
@@ -143,6 +156,17 @@ describe('tips', () => {
     expect(screen.getByText('稍等')).toBeTruthy();
     await act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByText('稍等')).toBeNull();
+  });
+});
+
+describe('loading flag', () => {
+  it('starts hidden, and showLoad and hideLoade raise and lower it', async () => {
+    const { base } = await mount();
+    expect(base().loadingVisible).toBe(false);
+    await act(() => base().showLoad());
+    expect(base().loadingVisible).toBe(true);
+    await act(() => base().hideLoade());
+    expect(base().loadingVisible).toBe(false);
   });
 });
 
