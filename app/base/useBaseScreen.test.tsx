@@ -126,6 +126,17 @@ describe('tips', () => {
     expect(screen.queryByText('还有一秒')).toBeNull();
   });
 
+  it('keeps nothing when the screen closes after the first of two timers hid the tip', async () => {
+    const { base, ui, rerender } = await mount();
+    await act(() => base().setTip('已关注'));
+    await act(() => jest.advanceTimersByTime(1000));
+    await act(() => base().setTip('已点赞'));
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByRole('alert')).toBeNull();
+    await rerender(ui(false));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('gives a tip after a tapped-away one its own full time', async () => {
     const { base } = await mount();
     await act(() => base().setTip('已关注'));
