@@ -47,4 +47,29 @@ describe('sharing in a browser', () => {
     expect(await shareOnce()).toEqual(expected);
     expect(copy).toHaveBeenCalledWith('晨光球场 http://host/court/12');
   });
+
+  it('gives the sheet the address apart and copies it after the text, where a check says no', async () => {
+    const sheet = jest.fn();
+    browser.share = sheet;
+    Object.assign(browser, { canShare: jest.fn(() => false) });
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    const got = await new Promise<[number, string]>((resolve) =>
+      share('晨光球场', '', 'http://host/court/12', '场地', 2, (code, message) =>
+        resolve([code, message]),
+      ),
+    );
+    expect(got).toEqual([0, '链接已复制']);
+    expect((browser as { canShare: jest.Mock }).canShare).toHaveBeenCalledWith({
+      title: '场地',
+      text: '晨光球场',
+      url: 'http://host/court/12',
+    });
+    expect(sheet).not.toHaveBeenCalled();
+    expect(copy).toHaveBeenCalledWith('晨光球场 http://host/court/12');
+  });
+
+  it('ends like a share left unsent where the browser refuses its clipboard', async () => {
+    jest.spyOn(Clipboard, 'setStringAsync').mockRejectedValue(new Error('denied'));
+    expect(await shareOnce()).toEqual([-1, '']);
+  });
 });
