@@ -31,6 +31,7 @@ describe('dictionary lookups', () => {
     ['names in dictionary order', '后卫,前锋', '1,3'],
     ['nothing ticked', '', ''],
     ['unknown names dropped', '门将,中场', '2'],
+    ['no field at all', null, ''],
   ])('rule 2, %s', (_, names, values) => {
     expect(namesToValues(texts, names)).toBe(values);
   });
@@ -52,13 +53,19 @@ describe('dictionary lookups', () => {
     ['unknown pieces dropped', texts, '9', ''],
     ['an empty text', texts, '', ''],
     ['an absent field', texts, undefined, ''],
+    ['a dictionary that has not arrived', undefined, '1', ''],
   ])('rule 4, %s', (_, dictionary, values, names) => {
-    expect(valuesToNames(dictionary as Dictionary, values)).toBe(names);
+    expect(valuesToNames(dictionary as Dictionary | undefined, values)).toBe(names);
   });
 
   it('keeps only name and value of each entry, and tolerates replies of any shape', () => {
     expect(readDictionary([{ name: 'a', value: 1, sort: 3 }, null, 'x'])).toEqual([
       { name: 'a', value: 1 },
+    ]);
+    // An entry without a value reads as a blank one, never as the text "undefined".
+    expect(readDictionary([{ name: 'b' }, { name: 'c', value: null }])).toEqual([
+      { name: 'b', value: '' },
+      { name: 'c', value: '' },
     ]);
     expect(readDictionary(undefined)).toEqual([]);
     expect(readDictionary({ name: 'a' })).toEqual([]);
