@@ -72,7 +72,12 @@ describe('calendar file of a listing', () => {
         matchStartTime: '2026-12-30 19:30',
         matchEndTime: '2026-12-30 22:00',
       },
-      want: { DTSTART: 'DTSTART:20261230T193000', DTEND: 'DTEND:20261230T220000' },
+      want: {
+        DTSTART: 'DTSTART:20261230T193000',
+        DTEND: 'DTEND:20261230T220000',
+        LOCATION: undefined,
+        DESCRIPTION: undefined,
+      },
       published: false,
     },
     {
@@ -139,8 +144,15 @@ describe('calendar file of a listing', () => {
     expect(file.prop('URL')).toBe(`URL:${listingAddress(kind as 'match', 5)}`);
     expect(file.prop('UID')).toBe(`UID:${kind}-5@lv_app`);
     expect(file.prop('DTSTAMP')).toBe('DTSTAMP:20261225T010203Z');
-    expect(file.lines.slice(0, 2)).toEqual(['BEGIN:VCALENDAR', 'VERSION:2.0']);
-    expect(file.lines.at(-1)).toBe('END:VCALENDAR');
+    expect(file.lines.slice(0, 6)).toEqual([
+      'BEGIN:VCALENDAR',
+      'VERSION:2.0',
+      'PRODID:-//lvyin//lv_app//ZH',
+      'CALSCALE:GREGORIAN',
+      'METHOD:PUBLISH',
+      'BEGIN:VEVENT',
+    ]);
+    expect(file.lines.slice(-2)).toEqual(['END:VEVENT', 'END:VCALENDAR']);
     expect(file.onPublishedDay).toBe(published);
   });
 
@@ -156,6 +168,9 @@ describe('calendar file of a listing', () => {
       expect(new TextDecoder().decode(new TextEncoder().encode(piece))).toBe(piece);
     }
     expect(foldLine('short')).toBe('short');
+    // As long as allowed: 75 octets, then a space and 74 each.
+    const pieces = foldLine('A'.repeat(200)).split('\r\n');
+    expect(pieces.map(octets)).toEqual([75, 75, 52]);
   });
 
   it('gives no event without a readable day, and for other kinds', () => {
@@ -177,6 +192,7 @@ describe('calendar file of a listing', () => {
 
   it('names the file after the event, without path characters', () => {
     expect(icsFileName('A/B:C*决赛?')).toBe('A B C 决赛.ics');
+    expect(icsFileName('周末//杯\t\t决赛')).toBe('周末 杯 决赛.ics');
     expect(icsFileName('')).toBe('event.ics');
   });
 
