@@ -6,6 +6,11 @@ describe('a reply code', () => {
     ['the number as text', { code: '0' }, true],
     ['the number as text with a leading zero', { code: '00' }, true],
     ['the text with spaces around it', { code: ' 0 ' }, false],
+    ['the text after a space', { code: ' 0' }, false],
+    ['the text before a space', { code: '0 ' }, false],
+    ['the text with a sign', { code: '-0' }, true],
+    ['the text with a fraction', { code: '0.00' }, true],
+    ['the text ending in a point', { code: '0.' }, false],
     ['a hexadecimal text', { code: '0x0' }, false],
     // Number('') and Number(' ') are 0: a blank code must not read as success.
     ['a blank text', { code: '' }, false],
