@@ -32,3 +32,15 @@ describe('closing a screen', () => {
     expect(navigation.reset.mock.calls).toEqual(resets);
   });
 });
+
+test.each<[string, ClosingNavigation]>([
+  [
+    'a state without route names',
+    { goBack: jest.fn(), canGoBack: () => false, getState: () => ({}) },
+  ],
+  ['no state to read at all', { goBack: jest.fn(), canGoBack: () => false }],
+])('with %s, closing stays where it is and does not fail', async (_, navigation) => {
+  const { result } = await renderHook(() => useCloseScreen(navigation));
+  expect(() => result.current()).not.toThrow();
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
