@@ -4,7 +4,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { mutedText } from '../base/theme';
 import { fakeService } from '../services/testFetch';
 import { clearSession, readUserToken, writeSession } from '../services/session';
 import { tabSetupOf } from '../shell/tabMap';
@@ -43,6 +45,12 @@ describe('tab navigator', () => {
     expect(tab('首页')).toBeTruthy();
     expect(tab('我的')).toBeNull();
     expect(screen.getByRole('button', { name: '赛事', selected: true })).toBeTruthy();
+    // Each label shows, in one colour focused or not; a tab's first screen has no header above it.
+    const colours = ['赛事', '首页'].map(
+      (label) => StyleSheet.flatten(screen.getByText(label).props.style).color,
+    );
+    expect(colours).toEqual([mutedText, mutedText]);
+    expect(screen.queryAllByRole('header')).toHaveLength(0);
   });
 
   test('each tab draws one picture, the focused one for the selected tab', async () => {
