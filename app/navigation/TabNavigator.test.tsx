@@ -12,6 +12,7 @@ import { clearSession, readUserToken, writeSession } from '../services/session';
 import { tabSetupOf } from '../shell/tabMap';
 import { stackRoutes } from './routeTable';
 import { TabNavigator } from './TabNavigator';
+import { mountedPages } from './testScreens';
 
 // The navigator is tested with plain pages, so no screen's own requests run here; the login
 // screen is the real one, for the gate.
@@ -156,7 +157,10 @@ describe('page titles', () => {
 });
 
 describe('the login gate on opening a route', () => {
-  beforeEach(() => clearSession());
+  beforeEach(async () => {
+    mountedPages.length = 0;
+    await clearSession();
+  });
 
   /** Opens a route the way an address or a deep link does, without any button's gate. */
   async function openDirectly(tabName: string, route: string) {
@@ -189,6 +193,8 @@ describe('the login gate on opening a route', () => {
     expect(await screen.findByPlaceholderText('请输入手机号')).toBeTruthy();
     expect(screen.queryByText(`page ${route}`)).toBeNull();
     expect(ref.getCurrentRoute()?.name).toBe('LoginPage');
+    // Not even for a moment: a gated screen would ask for the member's own data.
+    expect(mountedPages).not.toContain(route);
 
     await logIn();
     expect(await screen.findByText(`page ${route}`)).toBeTruthy();
@@ -205,6 +211,7 @@ describe('the login gate on opening a route', () => {
     await fireEvent.press(await screen.findByRole('button', { name: '关闭' }));
     expect(ref.getCurrentRoute()?.name).toBe('AboutMePage');
     expect(screen.queryByText('page MyLike')).toBeNull();
+    expect(mountedPages).not.toContain('MyLike');
     expect(screen.queryByPlaceholderText('请输入手机号')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { RouteName } from './routeTable';
@@ -7,8 +7,14 @@ import type * as Registry from './screenRegistry';
 
 type RegistryModule = typeof Registry;
 
+/** The plain pages mounted so far, in order, so a test sees one that showed only for a moment. */
+export const mountedPages: string[] = [];
+
 function plainScreen(name: string): ScreenGetter {
   const screen = function PlainScreen() {
+    useEffect(() => {
+      mountedPages.push(name);
+    }, []);
     return createElement(Text, null, `page ${name}`);
   };
   return () => screen;
