@@ -106,6 +106,28 @@ describe('calendar file of a listing', () => {
       published: false,
     },
     {
+      name: 'a war late in the evening ends past midnight, one earlier the same day',
+      kind: 'war',
+      record: { title: '夜场', fightTime: '2026/12/30 21:59', fightSite: '  ' },
+      want: {
+        DTSTART: 'DTSTART:20261230T215900',
+        DTEND: 'DTEND:20261230T235900',
+        LOCATION: undefined,
+      },
+      published: false,
+    },
+    {
+      name: 'a war published with a full time stamp, on its published day',
+      kind: 'war',
+      record: { title: ' 约战 ', fightTime: '再约', createTime: '2026-12-20T08:15:00.000+08:00' },
+      want: {
+        DTSTART: 'DTSTART;VALUE=DATE:20261220',
+        DTEND: 'DTEND;VALUE=DATE:20261221',
+        SUMMARY: 'SUMMARY:约战',
+      },
+      published: true,
+    },
+    {
       name: 'a war whose time is a date',
       kind: 'war',
       record: { title: '夜场约战', fightTime: '2026/12/31 22:30', fightSite: '西区球场' },
@@ -177,6 +199,9 @@ describe('calendar file of a listing', () => {
     expect(listingEvent('match', { matchName: 'x', matchStartTime: '待定' }, 1)).toBeNull();
     expect(listingEvent('war', { title: 'x', fightTime: '周末' }, 1)).toBeNull();
     expect(listingEvent('field', { matchStartTime: '2026-12-30' }, 1)).toBeNull();
+    expect(
+      listingEvent('field', { createTime: '2026-12-20 08:15', fightTime: '周六' }, 1),
+    ).toBeNull();
   });
 
   it.each([
@@ -186,6 +211,11 @@ describe('calendar file of a listing', () => {
     ['2026年1月5日19点', { date: '2026-01-05', time: '19:00' }],
     ['2026-1-5T08:05:00', { date: '2026-01-05', time: '08:05' }],
     ['周六下午', null],
+    ['2026-13-01', null],
+    ['2026-04-31', null],
+    ['0099-01-01', null],
+    ['2026-12-30 23:59', { date: '2026-12-30', time: '23:59' }],
+    ['2026-12-30 19:60', null],
   ])('reads %s as %j', (text, day) => {
     expect(readDay(text)).toEqual(day);
   });
