@@ -9,6 +9,7 @@ import {
   pictureList,
   shareContent,
   shownRows,
+  shownValue,
 } from './detailRules';
 import { kindOrder, listingAddress, listingKinds } from './listingKinds';
 
@@ -180,6 +181,22 @@ describe('listing rows', () => {
   });
 });
 
+describe('a row value', () => {
+  it.each<[unknown, unknown, unknown]>([
+    [undefined, undefined, '暂无'],
+    [5, 5, '5'],
+    [0, 0, '暂无'],
+    ['西区', '西区', '西区'],
+    ['0', '0', '0'],
+    ['', null, '暂无'],
+    [{ name: '西区' }, null, '暂无'],
+    [['西区'], null, '暂无'],
+  ])('%p is handed on as %p, and as a text row %p', (field, asIs, text) => {
+    expect(shownValue({ show: 'asIs' }, field, {})).toEqual(asIs);
+    expect(shownValue({ show: 'text', empty: '暂无' }, field, {})).toEqual(text);
+  });
+});
+
 describe('pictureList', () => {
   const pictures = 'a/1.png,b/2.JPG,c/3.gif,nodot,d/4.jpeg,e/5.jpg';
 
@@ -212,6 +229,9 @@ describe('follow picture and view count', () => {
     ['', true, false],
     [1, true, true],
     ['1', true, true],
+    ['  ', true, false],
+    [false, true, false],
+    [true, true, true],
   ])(
     'isConcern %p: followed by the listing rule %p, by the loose rule %p',
     (value, zero, loose) => {
