@@ -19,11 +19,16 @@ class FakeSocket extends EventEmitter {
   }
 }
 
-/** A held connection: its address, requests still being answered, requests answered already. */
+/**
+ * A held connection: its address, requests still being answered, requests answered already,
+ * replies that have finished but not yet closed, replies cut off before finishing.
+ */
 interface Held {
   from: string;
   open?: number;
   answered?: number;
+  finished?: number;
+  cutOff?: number;
 }
 
 function serve(
@@ -106,6 +111,27 @@ describe('shareConnections', () => {
       closes: 1,
     },
     {
+      name: 'a reply that has finished, or was cut off, leaves its connection idle',
+      limits: { maxConnections: 3, maxConnectionsPerAddress: 3 },
+      held: [
+        { from: 'A', open: 1 },
+        { from: 'A', finished: 1 },
+        { from: 'A', cutOff: 1 },
+      ],
+      fresh: 'C',
+      closes: 1,
+    },
+    {
+      name: 'a reply cut off leaves its connection idle for the next newcomer too',
+      limits: { maxConnections: 2, maxConnectionsPerAddress: 2 },
+      held: [
+        { from: 'A', open: 1 },
+        { from: 'A', cutOff: 1 },
+      ],
+      fresh: 'C',
+      closes: 1,
+    },
+    {
       name: 'one request answered of two still leaves it busy',
       limits: { maxConnections: 2, maxConnectionsPerAddress: 2 },
       held: [{ from: 'A', open: 1, answered: 1 }, { from: 'A' }],
@@ -140,7 +166,7 @@ describe('shareConnections', () => {
   for (const { name, limits, held, fresh, closes, proxies } of cases) {
     it(name, () => {
       const { connect, request } = serve(limits, proxies);
-      const sockets = held.map(({ from, open = 0, answered = 0 }) => {
+      const sockets = held.map(({ from, open = 0, answered = 0, finished = 0, cutOff = 0 }) => {
         const socket = connect(from);
         for (let i = 0; i < answered; i += 1) {
           const response = request(socket);
@@ -148,6 +174,8 @@ describe('shareConnections', () => {
           response.emit('finish');
           response.emit('close');
         }
+        for (let i = 0; i < finished; i += 1) request(socket).emit('finish');
+        for (let i = 0; i < cutOff; i += 1) request(socket).emit('close');
         for (let i = 0; i < open; i += 1) request(socket);
         return socket;
       });
@@ -162,6 +190,16 @@ describe('shareConnections', () => {
       }
     });
   }
+
+  it('still counts the connections an address holds after one of them has closed', () => {
+    const { connect } = serve({ maxConnections: 10, maxConnectionsPerAddress: 2 });
+    const [first, second] = [connect('A'), connect('A')];
+    first.destroy();
+    const third = connect('A');
+    assert.equal(third.destroyed, false, 'room for one again');
+    assert.equal(connect('A').destroyed, true, 'the address holds its share: second and third');
+    assert.equal(second.destroyed || third.destroyed, false);
+  });
 
   it('forgets a connection once it closes, so its address and the total have room again', () => {
     const { connect } = serve({ maxConnections: 2, maxConnectionsPerAddress: 1 });
