@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, it } from 'node:test';
 import { type Db, openDatabase } from './db';
 import { DEFAULT_LIMITS, HOUR_MS } from './limits';
 import { ManualClock } from './time';
-import { WriteCaps } from './writeCaps';
+import { type WriteKind, WriteCaps } from './writeCaps';
 
 let dir: string;
 let db: Db;
@@ -64,5 +64,28 @@ describe('WriteCaps', () => {
       caps.guard(writer(1), 'like', () => 'again'),
       'again',
     );
+  });
+
+  it('caps each kind of write at its own hourly limit, and says so in words', () => {
+    const kinds: [WriteKind, keyof typeof DEFAULT_LIMITS, string][] = [
+      ['publish', 'publishesPerHour', '发布过于频繁：每小时最多发布2条'],
+      ['comment', 'commentsPerHour', '评论过于频繁：每小时最多评论2条'],
+      ['like', 'likesPerHour', '点赞过于频繁：每小时最多点赞2次'],
+      ['follow', 'followsPerHour', '关注过于频繁：每小时最多关注2次'],
+      ['feedback', 'feedbackPerHour', '提交反馈过于频繁：每小时最多提交反馈2条'],
+      ['profile', 'profileChangesPerHour', '修改资料过于频繁：每小时最多修改资料2次'],
+    ];
+    const limits = { ...DEFAULT_LIMITS };
+    for (const [, limit] of kinds) limits[limit] = 2;
+    const caps = new WriteCaps(db, limits, () => clock.now());
+    for (const [kind, , refusal] of kinds) {
+      caps.guard(writer(1), kind, () => 0);
+      caps.guard(writer(1), kind, () => 0);
+      assert.throws(
+        () => caps.guard(writer(1), kind, () => 0),
+        (error: Error) => error.message === `${refusal}，请稍后再试`,
+        kind,
+      );
+    }
   });
 });
