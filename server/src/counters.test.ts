@@ -65,8 +65,11 @@ describe('WindowCounter', () => {
 
   it('sweeps stale rows after 1,000 adds, leaving live rows and other counters alone', () => {
     const counter = new WindowCounter(db, 'w', HOUR, now);
+    // Counters named before and after it, whose longer windows keep their rows.
+    const before = new WindowCounter(db, 'a', 3 * HOUR, now);
     const longer = new WindowCounter(db, 'x', 3 * HOUR, now);
     counter.add('stale', 1);
+    before.add('kept', 1);
     longer.add('kept', 1);
     clock.advance(HOUR / 2);
     counter.add('live', 2);
@@ -79,12 +82,14 @@ describe('WindowCounter', () => {
     assert.equal(counter.used('live'), 2);
     assert.equal(rows('w:other'), 997);
     assert.equal(longer.used('kept'), 1, 'a counter with a longer window keeps its rows');
+    assert.equal(before.used('kept'), 1, 'so does one whose name sorts first');
   });
 });
 
 describe('OncePerWindow', () => {
   it('is first once a window, also across a restart, and its sweep keeps live marks', () => {
     const views = new OncePerWindow(db, HOUR, now);
+    views.first('gone');
     assert.equal(views.first('a'), true);
     assert.equal(views.first('a'), false);
     clock.advance(HOUR / 2);
@@ -97,14 +102,27 @@ describe('OncePerWindow', () => {
 
     restarted.first('live');
     clock.advance(HOUR - 1);
-    for (let i = 0; i < 1000; i += 1) restarted.first(`k${i}`);
+    const marks = () => db.prepare('SELECT COUNT(*) FROM seen').pluck().get();
+    // Marked so far after the restart: a (a new window) and live; "gone" is stale by now.
+    assert.equal(marks(), 3);
+    for (let i = 0; i < 997; i += 1) restarted.first(`k${i}`);
+    // Repeats are not marks: they do not bring the sweep nearer.
+    for (let i = 0; i < 5; i += 1) restarted.first('k0');
+    assert.equal(marks(), 1000, 'no sweep before the 1,000th mark');
+    restarted.first('k997');
+    assert.equal(marks(), 1000, 'swept: gone went, a, live and the 998 new marks stay');
     const fresh = new OncePerWindow(db, HOUR, now);
     assert.equal(fresh.first('live'), false, 'the sweep left the live mark');
   });
 
   it('remembers no more keys in memory than it may, and still answers from the database', () => {
     const views = new OncePerWindow(db, HOUR, now, 3);
-    for (const key of ['a', 'b', 'c', 'd', 'e']) assert.equal(views.first(key), true);
+    const remembered = () => (views as unknown as { known: Map<string, number> }).known.size;
+    for (const key of ['a', 'b', 'c', 'd', 'e']) {
+      assert.equal(views.first(key), true);
+      assert.ok(remembered() <= 3, `${remembered()} keys in memory`);
+    }
     for (const key of ['a', 'b', 'c', 'd', 'e']) assert.equal(views.first(key), false, key);
+    assert.ok(remembered() > 0, 'it does remember some');
   });
 });
