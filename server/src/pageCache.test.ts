@@ -39,7 +39,8 @@ describe('PageCache on a shared budget', () => {
       }
       const reply = cache.set(key, body(200 + next(3000)), 'c', []);
       model[i] = model[i].filter((k) => k !== key);
-      if (reply.cost === 0) continue;
+      // Every reply here is under an eighth of the budget, so each one is kept.
+      assert.ok(reply.cost > 0, `step ${step}: ${key} kept`);
       cost.set(`${i}:${key}`, reply.cost);
       // Room is made from the biggest cache, oldest first, before the new reply goes in.
       while (model.reduce((sum, _, m) => sum + modelBytes(m), 0) + reply.cost > 40_000) {
@@ -59,6 +60,44 @@ describe('PageCache on a shared budget', () => {
       );
       assert.ok(budget.used <= 40_000);
     }
+  });
+
+  it('keeps replies of exactly an eighth, up to a budget filled to the byte', () => {
+    const budget = new CacheBudget(80_000);
+    const cache = new PageCache(budget);
+    // A reply's cost is its body, its key and a fixed share for its entry.
+    const overhead = cache.set('k0', body(0), 'c', []).cost;
+    cache.clear();
+    const keys = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8'];
+    for (const key of keys) {
+      assert.equal(cache.set(key, body(10_000 - overhead), 'c', []).cost, 10_000);
+    }
+    assert.equal(budget.used, 80_000);
+    assert.deepEqual(cache.keys(), keys, 'none had to go');
+    cache.set('k9', body(1), 'c', []);
+    assert.deepEqual(cache.keys(), [...keys.slice(1), 'k9'], 'one byte more: the oldest goes');
+  });
+
+  it('keeps no compressed form of a reply that had to go to make room for it', () => {
+    const budget = new CacheBudget(80_000);
+    const cache = new PageCache(budget);
+    const overhead = cache.set('k0', body(0), 'c', []).cost;
+    cache.clear();
+    const replies = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8'].map((key) =>
+      cache.set(key, body(10_000 - overhead), key === 'k1' ? 'gone' : 'c', []),
+    );
+    // The oldest is the one to go: compressed, it is sent but not kept.
+    assert.deepEqual(gunzipSync(cache.encodedBody(replies[0], 'gzip')), body(10_000 - overhead));
+    assert.equal(cache.peek('k1'), undefined);
+    assert.equal(budget.used, keptCost(cache));
+    assert.equal(cache.bytes, keptCost(cache));
+    // A reply dropped already costs no other reply its place.
+    cache.dropCity('c');
+    const full = ['m1', 'm2', 'm3', 'm4', 'm5', 'm6', 'm7', 'm8'];
+    for (const key of full) cache.set(key, body(10_000 - overhead), 'm', []);
+    cache.encodedBody(replies[1], 'br');
+    assert.deepEqual(cache.keys(), full);
+    assert.equal(budget.used, keptCost(cache));
   });
 
   it('answers but does not keep a reply over an eighth of the budget', () => {
@@ -82,11 +121,17 @@ describe('PageCache on a shared budget', () => {
     caches.search.set('成都|万安', body(100), '成都', [searchRef(0, 29), searchRef(1, 5)]);
     caches.search.set('成都|天府', body(100), '成都', [searchRef(1, 29)]);
 
+    // Kinds have ids of their own: team 8 is no pitch 16, however the two are numbered.
+    caches.search.set('成都|八', body(100), '成都', [searchRef(1, 8)]);
+    caches.changed('field', '成都', 16);
+    assert.deepEqual(caches.search.keys(), ['成都|万安', '成都|天府', '成都|八']);
+
     caches.changed('field', '成都', 29);
     assert.deepEqual(field.keys(), ['成都|2', '北京|1']);
     assert.deepEqual(team.keys(), ['成都|1'], 'team 29 is another listing');
-    assert.deepEqual(caches.search.keys(), ['成都|天府']);
+    assert.deepEqual(caches.search.keys(), ['成都|天府', '成都|八']);
 
+    caches.changed('team', '无名市', 1);
     caches.added('team', '北京');
     assert.deepEqual(team.keys(), ['成都|1']);
     caches.added('team', '成都');
@@ -108,6 +153,7 @@ describe('PageCache on a shared budget', () => {
     assert.ok(budget.used > before + br.length);
     assert.deepEqual(gunzipSync(cache.encodedBody(reply, 'gzip')), json);
     assert.equal(budget.used, keptCost(cache));
+    assert.equal(cache.bytes, keptCost(cache));
 
     cache.dropCity('c');
     assert.equal(budget.used, 0);
