@@ -57,4 +57,45 @@ describe('pictureSize', () => {
     const scanFirst = Buffer.concat([big.subarray(0, frameAt), Buffer.from([0xff, 0xda, 0, 2])]);
     assert.equal(sizeOf(scanFirst, 'jpg'), null, 'image data before any frame');
   });
+
+  it('reads JPEG heads that bend the rules, and gives up on broken ones', () => {
+    const soi = Buffer.from([0xff, 0xd8]);
+    const frame = (marker: number) =>
+      segment(marker, Buffer.from([0x08, 0x17, 0x70, 0x23, 0x28, 0x01, 0x01, 0x11, 0x00]));
+    const size = { width: 9000, height: 6000 };
+    const cases: [string, Buffer, typeof size | null][] = [
+      [
+        'fill bytes before a marker',
+        Buffer.concat([soi, Buffer.from([0xff, 0xff, 0xff]), frame(0xc0).subarray(1)]),
+        size,
+      ],
+      [
+        'restart and TEM markers, which have no length',
+        Buffer.concat([soi, Buffer.from([0xff, 0xd0, 0xff, 0xd7, 0xff, 0x01]), frame(0xc0)]),
+        size,
+      ],
+      ['a lossless arithmetic frame (CF)', Buffer.concat([soi, frame(0xcf)]), size],
+      ['nothing after the start', soi, null],
+      [
+        'a byte that is no marker',
+        Buffer.concat([soi, Buffer.from([0x00, 0xc0]), frame(0xc0)]),
+        null,
+      ],
+      // What follows an end would read as a segment of two bytes, then the frame.
+      [
+        'the end before any frame',
+        Buffer.concat([soi, Buffer.from([0xff, 0xd9, 0x00, 0x02]), frame(0xc0)]),
+        null,
+      ],
+      ['a segment head cut short', Buffer.concat([soi, Buffer.from([0xff, 0xe1, 0x00])]), null],
+      [
+        'a length below its own two bytes',
+        Buffer.concat([soi, Buffer.from([0xff, 0xe1, 0x00, 0x01]), frame(0xc0)]),
+        null,
+      ],
+      ['a frame cut short', Buffer.concat([soi, frame(0xc0).subarray(0, 7)]), null],
+    ];
+    for (const [name, data, expected] of cases)
+      assert.deepEqual(sizeOf(data, 'jpg'), expected, name);
+  });
 });
