@@ -10,7 +10,13 @@ import {
   pngChunk,
   pngWithMetadata,
 } from '../test/helpers';
-import { exifOrientation, orientationSegment, stripJpeg, stripPng } from './pictureMetadata';
+import {
+  exifOrientation,
+  orientationSegment,
+  stripJpeg,
+  stripMetadata,
+  stripPng,
+} from './pictureMetadata';
 import { Canvas } from './png';
 
 const noMarks = (data: Buffer) => {
@@ -58,6 +64,47 @@ describe('stripJpeg', () => {
     ];
     for (const [name, data] of broken) assert.equal(stripJpeg(data), null, name);
   });
+
+  it('keeps what the format allows around its segments, and refuses heads cut short', () => {
+    const soi = Buffer.from([0xff, 0xd8]);
+    const eoi = Buffer.from([0xff, 0xd9]);
+    const app0 = Buffer.from([0xff, 0xe0, 0x00, 0x04, 0x4a, 0x46]);
+    const empty = Buffer.from([0xff, 0xe2, 0x00, 0x02]);
+    const rst = Buffer.from([0xff, 0xd3]);
+    // Scan data with a stuffed 0xFF and the first and last restart markers, then a fill byte
+    // before the end marker.
+    const scan = Buffer.from([
+      0xff, 0xda, 0x00, 0x02, 0x11, 0xff, 0x00, 0x22, 0xff, 0xd0, 0x44, 0xff, 0xd7, 0x55, 0xff,
+    ]);
+    const cases: [string, Buffer, Buffer | null][] = [
+      ['a start and an end only', Buffer.concat([soi, eoi]), Buffer.concat([soi, eoi])],
+      [
+        'fill bytes before a marker go',
+        Buffer.concat([soi, Buffer.from([0xff]), app0, eoi]),
+        Buffer.concat([soi, app0, eoi]),
+      ],
+      [
+        'a restart marker outside a scan stays',
+        Buffer.concat([soi, rst, app0, eoi]),
+        Buffer.concat([soi, rst, app0, eoi]),
+      ],
+      [
+        'a segment with no body stays',
+        Buffer.concat([soi, empty, eoi]),
+        Buffer.concat([soi, empty, eoi]),
+      ],
+      ['no end marker: kept as it came', Buffer.concat([soi, app0]), Buffer.concat([soi, app0])],
+      [
+        'a scan runs over stuffed bytes and restarts',
+        Buffer.concat([soi, scan, eoi]),
+        Buffer.concat([soi, scan, eoi]),
+      ],
+      ['a lone 0xFF at the very end', Buffer.concat([soi, app0, Buffer.from([0xff])]), null],
+      ['a segment head cut short', Buffer.concat([soi, Buffer.from([0xff, 0xe0, 0x00])]), null],
+      ['too short to be a picture', soi, null],
+    ];
+    for (const [name, data, expected] of cases) assert.deepEqual(stripJpeg(data), expected, name);
+  });
 });
 
 describe('exifOrientation', () => {
@@ -89,6 +136,54 @@ describe('exifOrientation', () => {
       assert.equal(exifOrientation(block), orientation, name);
     }
   });
+
+  it('finds the orientation among other entries, and reads nothing from a broken directory', () => {
+    /** An EXIF block, big-endian, whose first directory holds these entries (tag, value). */
+    const block = (entries: [number, number][], change?: (tiff: Buffer) => void) => {
+      const tiff = Buffer.alloc(8 + 2 + entries.length * 12 + 4);
+      tiff.write('MM', 0, 'latin1');
+      tiff.writeUInt16BE(42, 2);
+      tiff.writeUInt32BE(8, 4);
+      tiff.writeUInt16BE(entries.length, 8);
+      entries.forEach(([tag, value], i) => {
+        tiff.writeUInt16BE(tag, 10 + i * 12);
+        tiff.writeUInt16BE(3, 12 + i * 12);
+        tiff.writeUInt32BE(1, 14 + i * 12);
+        tiff.writeUInt16BE(value, 18 + i * 12);
+      });
+      change?.(tiff);
+      return Buffer.concat([Buffer.from('Exif\0\0', 'latin1'), tiff]);
+    };
+    const cases: [string, Buffer, number | null][] = [
+      [
+        'after two other entries',
+        block([
+          [0x0100, 6],
+          [0x0101, 6],
+          [0x0112, 5],
+        ]),
+        5,
+      ],
+      ['the lowest turned one', block([[0x0112, 2]]), 2],
+      ['an entry count past the end', block([[0x0100, 1]], (t) => t.writeUInt16BE(3, 8)), null],
+      ['a magic number that is not 42', block([[0x0112, 6]], (t) => t.writeUInt16BE(43, 2)), null],
+      ['an unknown byte order', block([[0x0112, 6]], (t) => t.write('XX', 0, 'latin1')), null],
+      [
+        'a directory at the last byte',
+        block([[0x0112, 6]], (t) => t.writeUInt32BE(t.length - 1, 4)),
+        null,
+      ],
+      ['a block cut before its header ends', Buffer.from('Exif\0\0MM\0\x2a', 'latin1'), null],
+    ];
+    for (const [name, data, orientation] of cases) {
+      assert.equal(exifOrientation(data), orientation, name);
+    }
+    // The directory it writes is whole, down to the offset of a next one (none).
+    const written = orientationSegment(7).subarray(10);
+    assert.equal(written.toString('latin1', 0, 2), 'MM');
+    assert.equal(written.readUInt32BE(8 + 2 + 12), 0);
+    assert.equal(orientationSegment(7).readUInt16BE(2), orientationSegment(7).length - 2);
+  });
 });
 
 describe('stripPng', () => {
@@ -114,5 +209,15 @@ describe('stripPng', () => {
       ['a length past the end', Buffer.concat([png.subarray(0, 8), Buffer.from([0x7f, 0, 0, 0])])],
     ];
     for (const [name, data] of cases) assert.equal(stripPng(data), null, name);
+  });
+});
+
+describe('stripMetadata', () => {
+  it('strips each type by its own rules', () => {
+    const png = pngWithMetadata(new Canvas(2, 2, [0, 0, 0]).toPng());
+    const { picture } = jpegWithMetadata(6);
+    assert.deepEqual(stripMetadata(png, 'png'), stripPng(png));
+    assert.deepEqual(stripMetadata(picture, 'jpg'), stripJpeg(picture));
+    assert.equal(stripMetadata(picture, 'png'), null);
   });
 });
