@@ -4,6 +4,7 @@ import { detailKinds } from './detailKinds';
 import {
   browseLine,
   type Dictionaries,
+  infoRequest,
   isMarked,
   type Listing,
   pictureList,
@@ -117,6 +118,26 @@ describe('listing rows', () => {
     [undefined, '没有'],
   ])('haveReferee %p shows %s', (value, expected) => {
     expect(shown(detailKinds.war.group, { haveReferee: value })['有无裁判']).toBe(expected);
+  });
+
+  it.each<[string, unknown, { act: string; value: string } | undefined]>([
+    ['a number', '13800138000', { act: 'call', value: '13800138000' }],
+    [
+      'a number with spaces around it, dialled without them',
+      ' 138 0013 8000 ',
+      { act: 'call', value: '138 0013 8000' },
+    ],
+    ['only spaces: no call', '   ', undefined],
+    ['the row’s own empty text: no call', '暂无', undefined],
+    ['nothing: no call', '', undefined],
+    ['a number as a number', 13800138000, { act: 'call', value: '13800138000' }],
+  ])('a phone row holding %s', (_, phone, action) => {
+    const [row] = shownRows(
+      detailKinds.team.contact.filter((each) => each.label === '联系电话'),
+      { contactPhone: phone },
+      {},
+    );
+    expect(row.action).toEqual(action);
   });
 
   it('war names come from the one value each field holds; without an entry they read 暂无', () => {
@@ -243,12 +264,25 @@ describe('follow picture and view count', () => {
   it.each([
     [35, '35人浏览', '35人浏览'],
     [undefined, '人浏览', ''],
+    [null, '人浏览', ''],
     [0, '0人浏览', ''],
     ['0', '0人浏览', ''],
   ])('browseNum %p reads %p always and %p when counted', (value, always, counted) => {
     expect(browseLine(value, 'always')).toBe(always);
     expect(browseLine(value, 'counted')).toBe(counted);
   });
+});
+
+describe('the info request', () => {
+  it.each(kindOrder)(
+    'of %s names the listing, and the member where the kind asks for it',
+    (kind) => {
+      const description = detailKinds[kind];
+      const request = infoRequest(description, 7, '12');
+      expect(request[description.infoIdField]).toBe(7);
+      expect(request.memberId).toBe(description.infoWithMember ? '12' : undefined);
+    },
+  );
 });
 
 describe('shareContent', () => {
