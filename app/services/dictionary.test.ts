@@ -54,6 +54,16 @@ describe('dictionary lookups', () => {
     ['an empty text', texts, '', ''],
     ['an absent field', texts, undefined, ''],
     ['a dictionary that has not arrived', undefined, '1', ''],
+    [
+      'values of two digits',
+      [
+        { name: '一', value: '1' },
+        { name: '十二', value: '12' },
+      ],
+      '12,1',
+      '一,十二',
+    ],
+    ['nothing, where an entry has a blank value', [...texts, { name: '未知', value: '' }], '', ''],
   ])('rule 4, %s', (_, dictionary, values, names) => {
     expect(valuesToNames(dictionary as Dictionary | undefined, values)).toBe(names);
   });
