@@ -17,7 +17,10 @@ function pageWith(controller: object | null, pictures: string[] = []) {
   Object.assign(globalThis, {
     location: { origin, href: `${origin}/` },
     navigator: { serviceWorker: { controller } },
-    performance: { getEntriesByType: () => pictures.map((name) => ({ name })) },
+    performance: {
+      getEntriesByType: (type: string) =>
+        type === 'resource' ? pictures.map((name) => ({ name })) : [],
+    },
     fetch: jest.fn(async (url: string, init?: RequestInit) => {
       sent.push({ url, init });
       return { status: 200 };
@@ -44,6 +47,7 @@ describe('firstReads in a browser', () => {
     ['GET', `${origin}/rest/members/infoApi/updateMemberName?nickName=a`, false],
     ['POST', `${origin}/rest/soccer/fieldApi/save`, false],
     ['POST', `${origin}/rest/soccer/fieldApi/seek`, false],
+    ['PUT', `${origin}/rest/nav/info/queryTab`, false],
     ['GET', 'http://elsewhere.test/rest/soccer/fieldApi/soccerField', false],
     ['GET', '::not an address', false],
   ])('%s %s kept by the worker: %s', (method, url, kept) => {
@@ -62,19 +66,29 @@ describe('firstReads in a browser', () => {
     page.noteRead(list, { method: 'GET', headers: {} });
     page.noteRead(`${origin}/rest/nav/info/queryTab`, menu);
     page.noteRead(`${origin}/rest/members/infoApi/sendIdentifyingCode?phone=1`, { method: 'GET' });
+    // The same read without its method named is the same read.
+    page.noteRead(list, { headers: {} });
     // Kept by the worker, but a second ask would count a second view.
     page.noteRead(`${origin}/rest/soccer/fieldApi/info?fieldId=3`, { method: 'GET' });
+    page.noteRead(`${origin}/rest/soccer/teamApi/info`, { method: 'GET' });
     page.noteRead(`${origin}/rest/banner/info/queryBenner`, {
       method: 'POST',
       body: new FormData(),
     });
     expect(sent).toEqual([]);
 
-    expect(mockTakenOver).not.toBeNull();
-    await page.askAgainThroughWorker();
+    // Another menu read, for another city, is another read.
+    const menuElsewhere = { ...menu, body: '{"channelId":1,"city":"北京"}' };
+    page.noteRead(`${origin}/rest/nav/info/queryTab`, menuElsewhere);
+    expect(sent).toEqual([]);
+
+    // The worker taking the page over sets it going.
+    mockTakenOver!();
+    await new Promise((resolve) => setImmediate(resolve));
     expect(sent).toEqual([
       { url: list, init: { method: 'GET', headers: {} } },
       { url: `${origin}/rest/nav/info/queryTab`, init: menu },
+      { url: `${origin}/rest/nav/info/queryTab`, init: menuElsewhere },
       { url: `${origin}/uploads/banner-1.png`, init: undefined },
     ]);
 
@@ -83,6 +97,13 @@ describe('firstReads in a browser', () => {
     page.noteRead(list, { method: 'GET' });
     await page.askAgainThroughWorker();
     expect(sent).toEqual([{ url: `${origin}/uploads/banner-1.png`, init: undefined }]);
+  });
+
+  it('asks for no pictures where the browser lists no resources', async () => {
+    const page = pageWith(null);
+    Object.assign(globalThis, { performance: {} });
+    await page.askAgainThroughWorker();
+    expect(sent).toEqual([]);
   });
 
   it('notes nothing in a page a worker already runs', async () => {
