@@ -31,6 +31,10 @@ describe('a free-text 约战 time read from its published day', () => {
     ['周六 16点30分', '2027-01-02', '16:30'],
     ['周六 下午15:00', '2027-01-02', '15:00'],
     ['周六 下午12点', '2027-01-02', '12:00'],
+    ['周六 23:00', '2027-01-02', '23:00'],
+    ['周六 中午2点', '2027-01-02', '14:00'],
+    ['周六 中午11点', '2027-01-02', '11:00'],
+    ['周六 12点', '2027-01-02', '12:00'],
   ])('%s → %s %s', (text, date, time) => {
     expect(readFreeTime(text, wednesday)?.start).toEqual(time ? { date, time } : { date });
   });
@@ -59,12 +63,21 @@ describe('a free-text 约战 time read from its published day', () => {
     '上午15点',
     '晚上12点',
     '周六 晚上12点',
+    '周六 上午12点',
+    '周六 上午15点',
+    '周六 中午5点',
     '13月2日',
     '2月30日',
     '周六 19:00 或 周日',
     '下下周六',
   ])('%j reads as nothing', (text) => {
     expect(readFreeTime(text, wednesday)).toBeNull();
+  });
+
+  test('a 2月29日 is found up to four years on, and a date already past is next year’s', () => {
+    expect(readFreeTime('2月29日', '2024-03-01')?.start).toEqual({ date: '2028-02-29' });
+    expect(readFreeTime('3月1日', '2024-03-02')?.start).toEqual({ date: '2025-03-01' });
+    expect(readFreeTime('2月30日', '2024-01-01')).toBeNull();
   });
 
   test('without a published day nothing relative can be read', () => {
