@@ -65,9 +65,8 @@ describe('PageCache on a shared budget', () => {
   it('keeps replies of exactly an eighth, up to a budget filled to the byte', () => {
     const budget = new CacheBudget(80_000);
     const cache = new PageCache(budget);
-    // A reply's cost is its body, its key and a fixed share for its entry.
-    const overhead = cache.set('k0', body(0), 'c', []).cost;
-    cache.clear();
+    // A reply's cost is its body, its key and a fixed share for its entry (key of the same length).
+    const overhead = new PageCache(new CacheBudget(80_000)).set('k0', body(0), 'c', []).cost;
     const keys = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8'];
     for (const key of keys) {
       assert.equal(cache.set(key, body(10_000 - overhead), 'c', []).cost, 10_000);
@@ -81,8 +80,7 @@ describe('PageCache on a shared budget', () => {
   it('keeps no compressed form of a reply that had to go to make room for it', () => {
     const budget = new CacheBudget(80_000);
     const cache = new PageCache(budget);
-    const overhead = cache.set('k0', body(0), 'c', []).cost;
-    cache.clear();
+    const overhead = new PageCache(new CacheBudget(80_000)).set('k0', body(0), 'c', []).cost;
     const replies = ['k1', 'k2', 'k3', 'k4', 'k5', 'k6', 'k7', 'k8'].map((key) =>
       cache.set(key, body(10_000 - overhead), key === 'k1' ? 'gone' : 'c', []),
     );
