@@ -44,6 +44,7 @@ describe('pictureSize', () => {
       ['an arithmetic table (CC)', 0xcc],
       ['a JPG extension (C8)', 0xc8],
       ['an APP1 block', 0xe1],
+      ['a reserved marker (BF)', 0xbf],
     ];
     for (const [name, marker] of cases) {
       // Its body looks like a small frame: read as one, it would pass a huge picture.
