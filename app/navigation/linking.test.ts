@@ -153,6 +153,16 @@ describe('web addresses', () => {
     );
     expect(pathOf(pending('GameDetail', { id: NaN }))).toBe('/teams');
     expect(pathOf(pending('GameDetail', {}))).toBe('/teams');
+    // A state handed over without an index (a reset, a starting state) is cut the same way.
+    const unindexed = {
+      routes: [
+        {
+          name: 'HomeScreen',
+          state: { routes: [{ name: 'HomePage' }, { name: 'CourtPage', params: { id: NaN } }] },
+        },
+      ],
+    };
+    expect(pathOf(unindexed)).toBe('/');
   });
 
   test.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
@@ -178,6 +188,9 @@ describe('web addresses', () => {
 
   test('the bare address opens the menu’s first tab; an unknown one leaves the start to the menu', () => {
     expect(stateOf('/')).toEqual({ routes: [{ name: 'HomeScreen' }] });
+    // A link that is only the app's own (lvapp://), and the bare address with a query.
+    expect(stateOf('')).toEqual({ routes: [{ name: 'HomeScreen' }] });
+    expect(stateOf('/?from=share')).toEqual({ routes: [{ name: 'HomeScreen' }] });
     const teamFirst = linkingOf(tabSetupOf([{ navName: '球队' }, { navName: '首页' }])!);
     expect(teamFirst.getStateFromPath!('/', teamFirst.config as never)).toEqual({
       routes: [{ name: 'TeamScreen' }],
