@@ -23,6 +23,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's modules import each other one way only: a route's facts never import its screen,
+    // and a screen never imports what imports screens (requires counted too).
+    files: ['app/**'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, commonjs: true }] },
+  },
+  {
     // jest.mock factories and test fixtures load modules lazily on purpose.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -20,5 +20,7 @@ export interface Journey {
   name: string;
   /** The browser's answer to the position request; granted at 104.06, 30.67 by default. */
   geo?: 'granted' | 'denied';
+  /** Whether the page may install its service worker; allowed by default, as a browser does. */
+  worker?: 'allowed' | 'blocked';
   run(ctx: JourneyContext): Promise<void>;
 }

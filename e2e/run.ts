@@ -49,6 +49,7 @@ async function main() {
       const context = await browser.newContext({
         ...phoneContext,
         permissions: journey.geo === 'denied' ? [] : ['geolocation'],
+        serviceWorkers: journey.worker === 'blocked' ? 'block' : 'allow',
       });
       const page = await context.newPage();
       const pageErrors: string[] = [];

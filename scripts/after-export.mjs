@@ -2,6 +2,7 @@
 // The steps run in order; a step that adds or changes files belongs before `serviceWorker`,
 // which lists the files as they are for the browser to keep, and `compress`, which writes the
 // Brotli and gzip copies the service sends to browsers that accept them.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -217,6 +218,13 @@ function keptRoutes() {
  * is none, but for what a start asks first; pictures are kept as they are seen, a bounded
  * number for a bounded time.
  */
+function pageRevision() {
+  return createHash('sha256')
+    .update(readFileSync(join(dist, 'index.html')))
+    .digest('hex')
+    .slice(0, 32);
+}
+
 async function serviceWorker() {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
@@ -228,7 +236,11 @@ async function serviceWorker() {
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
     // Expo names its scripts and assets after their content; those need no revision of their own.
     dontCacheBustURLsMatching: /\.[0-9a-f]{16,}\.\w+$|-[0-9a-f]{32}\.js$/,
-    // Every address of the app is the one page; the service's own paths are not.
+    // The home address is kept as the service sends it, with the home screen's frame and its
+    // first banner in place, so a start from the kept copy draws the same frame as one from the
+    // network. It changes with the page, which names every script of the build.
+    additionalManifestEntries: [{ url: '/', revision: pageRevision() }],
+    // Every other address of the app is the one page; the service's own paths are not.
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/rest\//, /^\/uploads\//, /^\/v3\//],
     // A new build waits until the person taps the update bar, which tells it to take over.

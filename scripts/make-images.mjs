@@ -2,6 +2,7 @@
 // The PNGs are committed; re-run this only after changing a drawing:
 //   node scripts/make-images.mjs            (all pictures)
 //   node scripts/make-images.mjs logo.png   (only the named ones)
+// then shrink what was drawn: node scripts/shrink-images.mjs (see there).
 //
 // Everything is plain Node: a small PNG encoder (node:zlib + CRC32) and a few
 // anti-aliased shape helpers built on signed distance functions (negative inside).

@@ -107,6 +107,39 @@ export const journeys: Journey[] = [
       }
     },
   },
+  {
+    name: "a start from the service worker's kept copy draws the same frames as one from the service",
+    async run(ctx) {
+      const browser = ctx.context.browser();
+      if (!browser) throw new Error('no browser');
+      const context = await browser.newContext({ ...phoneContext, permissions: ['geolocation'] });
+      try {
+        await context.addInitScript(watchPage);
+        const page = await context.newPage();
+        await page.goto(ctx.baseUrl + '/');
+        await page.getByTestId('listing-row').first().waitFor({ timeout: 20_000 });
+        await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, {
+          timeout: 30_000,
+        });
+        for (const [path, frame] of [
+          ['/', 'home'],
+          ['/court/12', 'neutral'],
+        ] as const) {
+          const reply = await page.goto(ctx.baseUrl + path);
+          if (!reply?.fromServiceWorker()) throw new Error(`${path} did not come from the worker`);
+          await page.waitForFunction(() => !document.getElementById('first-frame'), undefined, {
+            timeout: 20_000,
+          });
+          const framed = await page.evaluate(
+            () => (window as unknown as { framed: string }).framed,
+          );
+          if (framed !== frame) throw new Error(`${path} from the worker had the ${framed} frame`);
+        }
+      } finally {
+        await context.close();
+      }
+    },
+  },
 ];
 
 async function framesGiveWay(context: BrowserContext, baseUrl: string) {

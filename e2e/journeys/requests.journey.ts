@@ -89,6 +89,10 @@ const firstPage = (path: string) => `GET ${soccer}/${path}?pageNo=1&${decodeURIC
 export const journeys: Journey[] = [
   {
     name: 'a cold start and each tab’s first opening ask for what they show, no more',
+    // A worker that takes over a first visit asks its kept reads again through itself
+    // (app/services/firstReads.web.ts), at a moment the machine's speed decides: these counts are
+    // of the page's own asks.
+    worker: 'blocked',
     async run(ctx) {
       const { page } = ctx;
       const requests = recorder(page);

@@ -88,6 +88,9 @@ export const PERMISSIONS_POLICY = [
   ...disabledFeatures.map((feature) => `${feature}=()`),
 ].join(', ');
 
+/** Picture types a browser only draws; an SVG can hold script and keeps every header. */
+const rasterPicture = /^image\/(png|jpeg|gif|webp|avif)\b/i;
+
 export interface SecurityHeaders {
   /** The headers every reply carries, for replies made outside the usual hooks. */
   values(): Record<string, string>;
@@ -109,7 +112,14 @@ export function registerSecurityHeaders(
       'Permissions-Policy': PERMISSIONS_POLICY,
     });
   app.addHook('onSend', async (request, reply) => {
-    reply.headers(values());
+    // A raster picture runs no script and uses no browser feature, and with nosniff it is read
+    // as nothing else: the two page policies, over 1 KB a reply, go only where they can act.
+    if (rasterPicture.test(String(reply.getHeader('Content-Type') ?? ''))) {
+      const { 'X-Content-Type-Options': nosniff, 'Referrer-Policy': referrer } = values();
+      reply.headers({ 'X-Content-Type-Options': nosniff, 'Referrer-Policy': referrer });
+    } else {
+      reply.headers(values());
+    }
     // Operations say which of theirs a cache may keep; every other API reply (a refusal, an
     // unknown address) is kept by none.
     if (!reply.hasHeader('Cache-Control') && isApiRequest(request)) {

@@ -390,13 +390,31 @@ describe('security headers', () => {
   it('come with every reply, and the page policy lets only the app run', async () => {
     const inline = 'window.started = Date.now();';
     const page = `<!doctype html><div id="root"></div><script>${inline}</script><script src="/app.js" defer></script>`;
-    await withBuildFolder({ 'index.html': page }, (distDir) =>
+    const files = { 'index.html': page, 'app.js': inline, 'icon.png': png, 'mark.svg': '<svg/>' };
+    await withBuildFolder(files, (distDir) =>
       withService({ distDir }, async (svc) => {
         const { token } = await svc.login('13500000041');
         const picture = (await upload(svc, token, [png])).rows![0];
         const hash = createHash('sha256').update(inline).digest('base64');
-        for (const address of ['/', '/court/3', `${PITCHES}?pageNo=1`, '/rest/nothing', picture]) {
+        // Raster pictures carry only the headers that act on them: nosniff and the referrer.
+        for (const address of [picture, '/icon.png']) {
           const reply = await raw(address.startsWith('http') ? address : svc.url + address);
+          assert.equal(reply.status, 200, address);
+          assert.equal(reply.headers['x-content-type-options'], 'nosniff', address);
+          assert.equal(reply.headers['referrer-policy'], 'same-origin', address);
+          assert.equal(reply.headers['content-security-policy'], undefined, address);
+          assert.equal(reply.headers['permissions-policy'], undefined, address);
+        }
+        const pages = [
+          '/',
+          '/court/3',
+          '/app.js',
+          '/mark.svg',
+          `${PITCHES}?pageNo=1`,
+          '/rest/nothing',
+        ];
+        for (const address of pages) {
+          const reply = await raw(svc.url + address);
           const policy = String(reply.headers['content-security-policy']);
           assert.equal(reply.headers['x-content-type-options'], 'nosniff', address);
           assert.equal(reply.headers['referrer-policy'], 'same-origin', address);

@@ -86,7 +86,7 @@ export async function startTestService(options: Partial<ServerOptions> = {}): Pr
 
 /** Runs a body with a browser build folder holding these files, removed afterwards. */
 export async function withBuildFolder(
-  files: Record<string, string>,
+  files: Record<string, string | Buffer>,
   body: (distDir: string) => Promise<void>,
 ) {
   const distDir = mkdtempSync(join(tmpdir(), 'lv-dist-'));

@@ -137,7 +137,10 @@ describe('the browser build', () => {
     // service knows, in the hints and in the page's first frame.
     const served = decoded(await raw('/', { 'Accept-Encoding': 'gzip' }));
     const home = await svc.post('/rest/banner/info/queryBenner', { location: 51, man: 5, two: 5 });
-    const picture = new URL(home.data[0].bannerPic).pathname;
+    // Named exactly as the banner reply names it: the app's slide then draws the picture the
+    // hint already fetched, rather than fetching it again from another origin.
+    const picture: string = home.data[0].bannerPic;
+    assert.match(picture, /^http:\/\/[^/]+\/uploads\//);
     assert.deepEqual(imageHints(served), [SEARCH_BAR, picture]);
     assert.match(
       served,
@@ -146,7 +149,7 @@ describe('the browser build', () => {
     assert.match(served, new RegExp(`<img data-banner-slot src="${picture}"`));
     assert.match(served, new RegExp(`background-image:url\\(${SEARCH_BAR}\\)`));
     assert.doesNotMatch(served, /<template|<!--only/);
-    assert.equal((await raw(picture)).status, 200);
+    assert.equal((await raw(new URL(picture).pathname)).status, 200);
 
     // The list tabs draw the packaged banner and the search bar; other addresses draw neither,
     // and all of them get the plain frame.

@@ -213,7 +213,9 @@ export async function registerWebBuild(
       return reply.code(404).type('text/plain; charset=utf-8').send('Not Found\n');
     }
     const banner = firstBanner.get(HOME_BANNER_MAN) as { bannerPic: string } | undefined;
-    const body = pageFor(page, addressKind(path), banner?.bannerPic);
+    // Named as the banner reply names it, so the app's own slide is the picture already fetched.
+    const picture = banner ? pictureToReply(banner.bannerPic, ctx.origin()) : undefined;
+    const body = pageFor(page, addressKind(path), picture);
     const etag = `W/"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
     reply.header('Cache-Control', REVALIDATE).header('ETag', etag);
     if (request.headers['if-none-match'] === etag) return reply.code(304).send();
