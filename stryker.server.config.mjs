@@ -1,6 +1,7 @@
 // Mutation testing of the service with its node:test suites, each file run as a TAP-writing
 // process: `npm run test:mutation`. Not part of `npm test`; no score fails it. Incremental: keep
-// reports/mutation/server-incremental.json committed so a rerun mutates only what changed.
+// reports/mutation/server-incremental.json committed so a rerun mutates only what changed: a run from
+// nothing takes hours, since each mutant reruns every service test file that reaches it.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'tap',
