@@ -64,6 +64,17 @@ describe('reply routing', () => {
     },
   );
 
+  it('an expired login whose store cannot be emptied still gives an empty record, and notes it', async () => {
+    const SecureStore = jest.requireMock('expo-secure-store');
+    SecureStore.deleteItemAsync.mockRejectedValueOnce(new Error('store locked'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeFetch(json({ code: 1001, msg: 'expired' }));
+    await expect(ServiceApi.getUserInfo({})).resolves.toEqual({});
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(warn).toHaveBeenCalledWith('could not clear the stored login (Error: store locked)');
+    warn.mockRestore();
+  });
+
   it('code 100 asks for the no-network route and ends the call', async () => {
     const navigate = jest.fn();
     fakeFetch(json({ code: 100 }));
