@@ -70,6 +70,32 @@ describe('shrinking', () => {
     expect(shrunk).toMatchObject({ width: 1600, height: 533 });
   });
 
+  it.each<[string, PickedPicture, { width: number; height: number }, number]>([
+    [
+      'small, of known size: redrawn once as JPEG',
+      { uri: 'file:///s_300x400.png', width: 300, height: 400 },
+      { width: 300, height: 400 },
+      1,
+    ],
+    [
+      'small, of unknown size: measured, then saved as it was drawn',
+      { uri: 'blob:x/300x400' },
+      { width: 300, height: 400 },
+      1,
+    ],
+    [
+      'large, of unknown size: measured, then drawn smaller',
+      { uri: 'blob:x/3200x1600' },
+      { width: 1600, height: 800 },
+      2,
+    ],
+  ])('a picture %s', async (_, picked, size, draws) => {
+    const { manipulate } = jest.requireMock('expo-image-manipulator').ImageManipulator;
+    manipulate.mockClear();
+    expect(await shrinkPicture(picked)).toMatchObject({ ...size, mimeType: 'image/jpeg' });
+    expect(manipulate).toHaveBeenCalledTimes(draws);
+  });
+
   it('sends a picture it cannot decode as it was picked', async () => {
     const picked = { uri: 'file:///broken_4000x3000.jpg', width: 4000, height: 3000 };
     expect(await shrinkPicture(picked)).toBe(picked);
