@@ -128,6 +128,20 @@ describe('calendar file of a listing', () => {
       published: true,
     },
     {
+      name: 'a match without a name is called 赛事',
+      kind: 'match',
+      record: { matchName: '  ', matchStartTime: '2026-12-30' },
+      want: { SUMMARY: 'SUMMARY:赛事' },
+      published: false,
+    },
+    {
+      name: 'a war without a title is called 约战',
+      kind: 'war',
+      record: { fightTime: '2026/12/31 22:30' },
+      want: { SUMMARY: 'SUMMARY:约战' },
+      published: false,
+    },
+    {
       name: 'a war whose time is a date',
       kind: 'war',
       record: { title: '夜场约战', fightTime: '2026/12/31 22:30', fightSite: '西区球场' },
