@@ -140,6 +140,24 @@ describe('shrinking', () => {
   });
 });
 
+describe('upload replies', () => {
+  it.each<[string, object, string[]]>([
+    ['no rows at all', { code: 0 }, []],
+    [
+      'rows that are not addresses',
+      { code: 0, rows: ['http://s/a.jpg', 7, null, { url: 'x' }] },
+      ['http://s/a.jpg'],
+    ],
+  ])('a success with %s hands the batch only the addresses it gave', async (_, reply, rows) => {
+    await writeSession({ userToken: 'tok', memberId: '12' });
+    uploadService(() => reply);
+    const got: string[][] = [];
+    const end = await upLoadPictures([photo(1)], null, (_batch, given) => got.push(given));
+    expect(end).toEqual({ ok: true });
+    expect(got).toEqual([rows]);
+  });
+});
+
 describe('part names', () => {
   it.each<[string, PickedPicture, string]>([
     ['the picker’s own name', { uri: 'file:///a/IMG_1.heic', fileName: 'mine.heic' }, 'mine.heic'],
