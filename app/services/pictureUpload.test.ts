@@ -89,6 +89,12 @@ describe('shrinking', () => {
       { width: 1600, height: 800 },
       2,
     ],
+    [
+      'large, of half-known size: measured, then drawn smaller',
+      { uri: 'blob:x/3200x1600', width: 3200 },
+      { width: 1600, height: 800 },
+      2,
+    ],
   ])('a picture %s', async (_, picked, size, draws) => {
     const { manipulate } = jest.requireMock('expo-image-manipulator').ImageManipulator;
     manipulate.mockClear();
@@ -98,7 +104,9 @@ describe('shrinking', () => {
 
   it('sends a picture it cannot decode as it was picked', async () => {
     const picked = { uri: 'file:///broken_4000x3000.jpg', width: 4000, height: 3000 };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await shrinkPicture(picked)).toBe(picked);
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^could not shrink a picture/));
   });
 
   it.each([

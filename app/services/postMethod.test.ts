@@ -36,6 +36,7 @@ describe('PostMethod encoding', () => {
     const sent = fakeFetch(json({ code: 0 }));
     const record = { id: 5, memberId: 99 };
     await PostMethod('/rest/x', record);
+    expect(sent[0].method).toBe('POST');
     expect(sent[0].body).toEqual({ id: 5, memberId: '12' });
     expect(record.memberId).toBe(99);
   });
