@@ -41,6 +41,17 @@ describe('PostMethod encoding', () => {
     expect(record.memberId).toBe(99);
   });
 
+  it('asks in cors mode, with no cookie setting of its own', async () => {
+    const inits: RequestInit[] = [];
+    global.fetch = jest.fn(async (_url: string, init: RequestInit) => {
+      inits.push(init);
+      return new Response('{"code":0}', { status: 200 });
+    }) as unknown as typeof fetch;
+    await PostMethod('/rest/x', {});
+    expect(inits[0].mode).toBe('cors');
+    expect(inits[0]).not.toHaveProperty('credentials');
+  });
+
   it('without a stored login sends memberId null and no token header', async () => {
     const sent = fakeFetch(json({ code: 0 }));
     await PostMethod('/rest/x', { id: 5 });

@@ -19,6 +19,7 @@ describe('reportText', () => {
     const excerpt = commentExcerpt(long);
     expect(excerpt).toBe('⚽'.repeat(10) + '好'.repeat(40) + '…');
     expect(commentExcerpt('好'.repeat(50))).toBe('好'.repeat(50));
+    expect(commentExcerpt('\n  好球  \t')).toBe('好球');
     expect(reportText({ what: 'comment', id: 1, content: long }, '其他')).toBe(
       `举报 评论 #1「${excerpt}」：其他`,
     );
