@@ -33,4 +33,14 @@ describe('a screen fetched when its route first opens', () => {
     expect(await screen.findByText('三')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('shows a plain page while it is on its way, and no failure', async () => {
+    let arrive: (screen: typeof Loaded) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise((resolve) => (arrive = resolve)))();
+    await render(<Screen label="四" />);
+    expect(screen.queryByText('页面加载失败，请检查网络')).toBeNull();
+    expect(screen.queryByText('四')).toBeNull();
+    await act(async () => arrive(Loaded));
+    expect(screen.getByText('四')).toBeTruthy();
+  });
 });
