@@ -25,13 +25,17 @@ describe('a screen fetched when its route first opens', () => {
     const load = jest
       .fn<Promise<typeof Loaded>, []>()
       .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
       .mockResolvedValue(Loaded);
     const Screen = lazyScreen(load)();
     await render(<Screen label="三" />);
     expect(await screen.findByText('页面加载失败，请检查网络')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
+    // Each retry tries again, however many have failed.
+    expect(await screen.findByText('页面加载失败，请检查网络')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重试' })));
     expect(await screen.findByText('三')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('shows a plain page while it is on its way, and no failure', async () => {
