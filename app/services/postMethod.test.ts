@@ -84,9 +84,12 @@ describe('PostMethod replies', () => {
     ['a list', '[1,2]'],
     ['a number', '42'],
     ['a text', '"ok"'],
-  ])('a 200 reply that is %s fails the call', async (_, body) => {
+  ])('a 200 reply that is %s fails the call, saying why', async (_, body) => {
     fakeFetch({ body });
-    await expect(PostMethod('/rest/x', {})).rejects.toThrow();
+    await expect(PostMethod('/rest/x', {})).rejects.toMatchObject({
+      name: 'UnreadableReply',
+      message: expect.stringMatching(/^unreadable reply: not (JSON|a JSON object)$/),
+    });
   });
 
   it('passes a JSON object through and fails with the transfer error', async () => {
