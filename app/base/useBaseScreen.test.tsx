@@ -170,6 +170,15 @@ describe('tips', () => {
   });
 });
 
+describe('list helpers kept for callers that name them', () => {
+  it('keys a row by its id and draws the footer of a state', async () => {
+    const { base } = await mount();
+    expect(base()._keyExtractor({ id: 7 }, 0)).toBe('7');
+    await render(base()._renderFooter(1));
+    expect(screen.getByText('没有更多数据了')).toBeTruthy();
+  });
+});
+
 describe('loading flag', () => {
   it('starts hidden, and showLoad and hideLoade raise and lower it', async () => {
     const { base } = await mount();
