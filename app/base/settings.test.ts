@@ -24,6 +24,18 @@ describe('build settings', () => {
     expect(settingsWith({ EXPO_PUBLIC_API_BASE: value }).serviceBase).toBe(base);
   });
 
+  it('never falls back to plain http in a release build', () => {
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      expect(settingsWith({ EXPO_PUBLIC_API_BASE: undefined }).serviceBase).toBe(
+        'https://service.invalid',
+      );
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    }
+  });
+
   it('trims the other settings and keeps their defaults when blank', () => {
     const set = settingsWith({
       EXPO_PUBLIC_SERVICE_TEL: ' 02888886666 ',
