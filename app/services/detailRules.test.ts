@@ -148,6 +148,16 @@ describe('listing rows', () => {
     expect(
       shown(detailKinds.war.group, { fightType: '1', turfType: 3 }, dictionaries),
     ).toMatchObject({ 约战类型: '友谊赛', 草皮类型: '暂无' });
+    // A field of one value holding several matches no single entry.
+    const two: Dictionaries = {
+      lvyin_fight_type: [
+        { name: '友谊赛', value: 1 },
+        { name: '联赛', value: 2 },
+      ],
+    };
+    expect(shown(detailKinds.war.group, { fightType: '1,2' }, two)).toMatchObject({
+      约战类型: '暂无',
+    });
   });
 
   it.each<[string, Listing, Record<string, string | null>]>([
