@@ -70,7 +70,8 @@ describe('stripJpeg', () => {
     const eoi = Buffer.from([0xff, 0xd9]);
     const app0 = Buffer.from([0xff, 0xe0, 0x00, 0x04, 0x4a, 0x46]);
     const empty = Buffer.from([0xff, 0xe2, 0x00, 0x02]);
-    const rst = Buffer.from([0xff, 0xd3]);
+    // TEM and the first and last restart markers, which have no length.
+    const rst = Buffer.from([0xff, 0x01, 0xff, 0xd0, 0xff, 0xd7]);
     // Scan data with a stuffed 0xFF and the first and last restart markers, then a fill byte
     // before the end marker.
     const scan = Buffer.from([
@@ -102,6 +103,7 @@ describe('stripJpeg', () => {
       ['a lone 0xFF at the very end', Buffer.concat([soi, app0, Buffer.from([0xff])]), null],
       ['a segment head cut short', Buffer.concat([soi, Buffer.from([0xff, 0xe0, 0x00])]), null],
       ['too short to be a picture', soi, null],
+      ['a marker that is not the start', Buffer.from([0xff, 0xd9, 0xff, 0xd9]), null],
     ];
     for (const [name, data, expected] of cases) assert.deepEqual(stripJpeg(data), expected, name);
   });
