@@ -44,4 +44,6 @@ test.each(
   });
   expect(ref.getCurrentRoute()?.name).toBe(route);
   expect(await screen.findAllByRole('header')).toHaveLength(1);
+  // Nor a native header of the stack's own, which a browser would draw above it.
+  expect(ref.getCurrentOptions()).toMatchObject({ headerShown: false });
 });
