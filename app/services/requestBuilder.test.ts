@@ -43,6 +43,30 @@ describe('toQuery', () => {
   });
 });
 
+describe('RequestBuilder defaults', () => {
+  it('posts a JSON body in no-cors mode with cookies, and reads the reply as JSON', async () => {
+    const reply = await builder().dofetch();
+    expect(reply).toEqual({ code: 0 });
+    expect(sent[0].url).toBe('http://s/rest/x');
+    expect(sent[0].init).toMatchObject({
+      method: 'POST',
+      mode: 'no-cors',
+      credentials: 'include',
+      headers: { 'Content-Type': 'application/json;charset=UTF-8' },
+      body: '{}',
+    });
+  });
+
+  it('leaves out a header without a value, and runs the first-then hook on the response', async () => {
+    const request = builder();
+    request.headers.token = null;
+    const seen: number[] = [];
+    await request.thenStart((response) => void seen.push(response.status)).dofetch();
+    expect(sent[0].init.headers).not.toHaveProperty('token');
+    expect(seen).toEqual([200]);
+  });
+});
+
 describe('RequestBuilder bodies', () => {
   it.each<[BodyType, Record<string, string> | string]>([
     ['json', '{"name":"王哨","none":null,"memberId":"12"}'],
