@@ -1,6 +1,8 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment @stryker-mutator/jest-runner/jest-env/jsdom
  */
+// A browser page: jsdom, as the mutation runner wraps it so that it can tell what each test here
+// reaches; in a plain run the wrapper changes nothing.
 
 import { TextEncoder } from 'node:util';
 
