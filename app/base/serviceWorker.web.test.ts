@@ -47,7 +47,10 @@ function pageWith({ readyState, controller, registerFails = false, noWorkers = f
     sw: sw!,
     made,
     doc,
-    load: () => emit(windowEvents, 'load'),
+    load: () => {
+      doc.readyState = 'complete';
+      emit(windowEvents, 'load');
+    },
     takeOver: () => emit(workerEvents, 'controllerchange'),
     show: (state: 'visible' | 'hidden') => {
       doc.visibilityState = state;
