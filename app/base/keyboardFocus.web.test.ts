@@ -95,6 +95,9 @@ describe('useFocusTrap', () => {
     const back = key({ key: 'Tab', shiftKey: true }, byId('cancel'));
     expect(back.defaultPrevented).toBe(true);
     expect(document.activeElement).toBe(byId('confirm'));
+    // Keys other than Tab leave the focus where it is, even on the last control.
+    expect(key({ key: 'Enter' }, byId('confirm')).defaultPrevented).toBe(false);
+    expect(document.activeElement).toBe(byId('confirm'));
     const on = key({ key: 'Tab' }, byId('confirm'));
     expect(on.defaultPrevented).toBe(true);
     expect(document.activeElement).toBe(byId('cancel'));
