@@ -1,6 +1,7 @@
 // Mutation testing of the app's lower floors with Jest: `npm run test:mutation`. Not part of
 // `npm test`, and no score fails it. Incremental: a rerun mutates only what changed since the
-// stored report, so keep reports/mutation/*.json committed.
+// stored report. This one stays on the machine that ran it: it is some 14 MB and carries the
+// runner's own settings.
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
   testRunner: 'jest',
