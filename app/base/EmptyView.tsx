@@ -1,5 +1,4 @@
 import {
-  Image,
   type ImageSourcePropType,
   type StyleProp,
   StyleSheet,
@@ -8,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Picture } from './Picture';
 import { pTd, space, WH } from './scale';
 import { strongText, surfaceFill } from './theme';
 
@@ -28,7 +28,7 @@ export function EmptyView({ img, text, layout = 'window', style }: EmptyViewProp
   const shape = layouts[layout];
   return (
     <View style={[shape.column, style]}>
-      <Image source={img} style={shape.picture} />
+      <Picture source={img} style={shape.picture} />
       <Text style={[styles.text, shape.text]}>{text}</Text>
     </View>
   );

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from './Picture';
 import { pTd, space } from './scale';
 import { StatusBarSetting } from './StatusBarSetting';
 import { ruleLine, strongText, surfaceFill } from './theme';
@@ -21,7 +22,7 @@ export function PageHeader({ title, back, navigation }: PageHeaderProps) {
           style={styles.side}
           onPress={() => navigation.goBack()}
         >
-          <Image source={require('../assets/images/back_ico.png')} style={styles.arrow} />
+          <Picture source={require('../assets/images/back_ico.png')} style={styles.arrow} />
         </Pressable>
       ) : (
         <View style={styles.side} />

@@ -2,7 +2,6 @@ import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 
 import { pTd, WH } from '../base/scale';
+import { Picture } from '../base/Picture';
 import { loopPages, settledAt } from './bannerLoop';
 import { type BannerRecord, bannerTap, slidePicture } from './bannerTap';
 import { dotCurrentFill, dotFill, placeholderFill } from '../base/theme';
@@ -41,7 +41,7 @@ export function BannerSwiper({ bannerListData, _onPress, firstPicture }: BannerS
   if (slides.length === 0) {
     return (
       <View style={styles.frame} testID="banner">
-        <Image
+        <Picture
           source={firstPicture ? { uri: firstPicture } : defaultBanner}
           style={styles.picture}
           resizeMode="stretch"
@@ -213,7 +213,7 @@ function Slide({ record, width, onTap }: SlideProps) {
       onPress={() => onTap(record)}
       style={{ width }}
     >
-      <Image
+      <Picture
         source={picture ? { uri: picture } : defaultBanner}
         style={[styles.picture, { width }]}
         resizeMode="stretch"

@@ -1,6 +1,7 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
 
 import { defaultCity } from '../base/config';
+import { Picture } from '../base/Picture';
 import { pTd, space } from '../base/scale';
 import { maxFontScale } from '../base/fontScale';
 import { dividerText, mutedText, strongText } from '../base/theme';
@@ -28,7 +29,7 @@ export function CitySearchBar({ city, goRouter }: CitySearchBarProps) {
         <Text style={styles.cityText} maxFontSizeMultiplier={maxFontScale}>
           {shown}
         </Text>
-        <Image source={require('../assets/images/down_ico.png')} style={styles.arrow} />
+        <Picture source={require('../assets/images/down_ico.png')} style={styles.arrow} />
       </Pressable>
       <Text style={styles.divider} aria-hidden maxFontSizeMultiplier={maxFontScale}>
         |
@@ -39,7 +40,7 @@ export function CitySearchBar({ city, goRouter }: CitySearchBarProps) {
         onPress={() => goRouter('SearchPage')}
         style={styles.search}
       >
-        <Image source={require('../assets/images/search_ico.png')} style={styles.searchIcon} />
+        <Picture source={require('../assets/images/search_ico.png')} style={styles.searchIcon} />
         <Text style={styles.hint} maxFontSizeMultiplier={maxFontScale}>
           输入关键词
         </Text>

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../base/Picture';
 import { pTd, space } from '../base/scale';
 import { StatusBarSetting } from '../base/StatusBarSetting';
 import { strongText, surfaceFill } from '../base/theme';
@@ -23,7 +24,7 @@ export function DetailHeader({ title, goBack, shareTo }: DetailHeaderProps) {
         style={styles.side}
         hitSlop={pTd(20)}
       >
-        <Image source={require('../assets/images/back_ico.png')} style={styles.back} />
+        <Picture source={require('../assets/images/back_ico.png')} style={styles.back} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
@@ -36,7 +37,7 @@ export function DetailHeader({ title, goBack, shareTo }: DetailHeaderProps) {
           style={[styles.side, styles.right]}
           hitSlop={pTd(20)}
         >
-          <Image source={require('../assets/images/share_ico.png')} style={styles.share} />
+          <Picture source={require('../assets/images/share_ico.png')} style={styles.share} />
         </Pressable>
       ) : (
         <View style={styles.side} />

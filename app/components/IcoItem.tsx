@@ -1,6 +1,7 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, Text } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { Picture } from '../base/Picture';
 import { strongText } from '../base/theme';
 
 export interface IcoItemProps {
@@ -18,7 +19,7 @@ export function IcoItem({ text, src, _onPress }: IcoItemProps) {
       onPress={_onPress}
       style={styles.item}
     >
-      <Image source={src} style={styles.picture} />
+      <Picture source={src} style={styles.picture} />
       <Text style={styles.text}>{text}</Text>
     </Pressable>
   );

@@ -1,7 +1,8 @@
 import { type ReactNode, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pTd, space } from '../base/scale';
+import { Picture } from '../base/Picture';
 import { pictureToLoad } from './pictureRule';
 
 const defaultPicture = require('../assets/images/defa.png');
@@ -20,7 +21,7 @@ export function ItemImg({ url, children }: ItemImgProps) {
       {source ? (
         <LoadingPicture key={source} uri={source} />
       ) : (
-        <Image source={defaultPicture} style={styles.picture} resizeMode="cover" />
+        <Picture source={defaultPicture} style={styles.picture} resizeMode="cover" />
       )}
       {children}
     </View>
@@ -31,7 +32,7 @@ function LoadingPicture({ uri }: { uri: string }) {
   const [loading, setLoading] = useState(true);
   return (
     <>
-      <Image
+      <Picture
         source={{ uri }}
         style={styles.picture}
         resizeMode="cover"
@@ -40,7 +41,7 @@ function LoadingPicture({ uri }: { uri: string }) {
         testID="picture"
       />
       {loading ? (
-        <Image
+        <Picture
           source={defaultPicture}
           style={[styles.picture, styles.over]}
           resizeMode="cover"

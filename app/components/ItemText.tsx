@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { pTd, space } from '../base/scale';
+import { Picture } from '../base/Picture';
 import { type Counter, counterIcons } from './counterIcons';
 import { mutedText, secondaryText, strongText } from '../base/theme';
 
@@ -25,7 +26,7 @@ export function ItemText({ title, des1, des2, counters }: ItemTextProps) {
       <View style={styles.counters}>
         {counters.map((counter, index) => (
           <View style={styles.counter} key={index}>
-            <Image source={counterIcons[counter.icon]} style={styles.icon} />
+            <Picture source={counterIcons[counter.icon]} style={styles.icon} />
             <Text style={styles.count}>{counter.count}</Text>
           </View>
         ))}

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { Picture } from '../base/Picture';
 
 const edge = 40;
 const size = 74;
@@ -21,7 +22,7 @@ export function PublishButton({ event }: PublishButtonProps) {
       onPress={event}
       style={styles.button}
     >
-      <Image source={require('../assets/images/pub_ico.png')} style={styles.picture} />
+      <Picture source={require('../assets/images/pub_ico.png')} style={styles.picture} />
     </Pressable>
   );
 }

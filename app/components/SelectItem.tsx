@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../base/Picture';
 import { pTd, space } from '../base/scale';
 import { rowBase } from './rowBase';
 import { bodyText, mutedText } from '../base/theme';
@@ -26,7 +27,7 @@ export function SelectItem({ name, placeholder, value, _onPress }: SelectItemPro
         <Text style={[styles.value, !filled && styles.placeholder]}>
           {filled ? value : placeholder}
         </Text>
-        <Image source={require('../assets/images/arrow_right.png')} style={styles.arrow} />
+        <Picture source={require('../assets/images/arrow_right.png')} style={styles.arrow} />
       </View>
     </Pressable>
   );

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../base/Picture';
 import { pTd, space } from '../base/scale';
 import {
   bodyText,
@@ -115,7 +116,7 @@ export function ShareSheet<T extends ShareSheetTarget>({
               style={styles.target}
             >
               <View style={styles.tile}>
-                <Image source={icons[target.icon]} style={styles.icon} />
+                <Picture source={icons[target.icon]} style={styles.icon} />
               </View>
               <Text style={styles.label}>{target.label}</Text>
             </Pressable>

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Picture } from '../base/Picture';
 import { pTd } from '../base/scale';
 import { rowBase } from './rowBase';
 import { bodyText } from '../base/theme';
@@ -20,7 +21,7 @@ export function TurnInfoItem({ name, _onPress }: TurnInfoItemProps) {
       style={styles.row}
     >
       <Text style={styles.name}>{label}</Text>
-      <Image source={require('../assets/images/arrow_right.png')} style={styles.arrow} />
+      <Picture source={require('../assets/images/arrow_right.png')} style={styles.arrow} />
     </Pressable>
   );
 }

@@ -1,6 +1,7 @@
 import { useMemo, useRef } from 'react';
-import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../base/Picture';
 import { defaultCity } from '../base/config';
 import { pTd, space, WH } from '../base/scale';
 import { maxFontScale } from '../base/fontScale';
@@ -47,7 +48,7 @@ export function ListCityPage({ navigation, route }: ScreenProps<'ListCityPage'>)
   return (
     <View style={styles.page}>
       <View style={styles.current}>
-        <Image source={require('../assets/images/location_Icon.png')} style={styles.icon} />
+        <Picture source={require('../assets/images/location_Icon.png')} style={styles.icon} />
         <Text style={styles.currentText}>当前位置：</Text>
         <Text style={styles.currentText}>{defaultCity}</Text>
       </View>

@@ -1,6 +1,7 @@
-import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { pTd } from '../base/scale';
+import { Picture } from '../base/Picture';
 import { badgeFill, badgeText } from '../base/theme';
 
 export interface TabIconProps {
@@ -13,7 +14,7 @@ export function TabIcon({ src, badgeCount = 0 }: TabIconProps) {
   return (
     <View style={styles.box}>
       {src ? (
-        <Image source={src} style={styles.picture} resizeMode="contain" testID="tab-picture" />
+        <Picture source={src} style={styles.picture} resizeMode="contain" testID="tab-picture" />
       ) : null}
       {badgeCount > 0 ? (
         <View style={styles.badge} testID="tab-badge">

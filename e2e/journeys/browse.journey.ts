@@ -149,6 +149,22 @@ export const journeys: Journey[] = [
         .first()
         .waitFor();
       await button(page, '选择城市：成都市').waitFor();
+      // A row's own picture takes the default's place once it is in.
+      await page
+        .waitForFunction(
+          () => {
+            const row = document.querySelector('[data-testid="listing-row"]');
+            return (
+              row?.querySelector('[data-testid="picture"]') != null &&
+              row.querySelector('[data-testid="picture-loading"]') == null
+            );
+          },
+          undefined,
+          { timeout: 15_000 },
+        )
+        .catch(() => {
+          throw new Error("the first row's picture never took the default's place");
+        });
       await page.waitForTimeout(800);
       await ctx.shot('browse-home');
       await expectPaged(

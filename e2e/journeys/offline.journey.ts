@@ -57,8 +57,8 @@ interface Seen {
 
 /**
  * What the first screen shows: the tabs with their pictures, the banner's pictures, the rows. A
- * drawn picture is a background of the picture's box once it has loaded. Plain text, so the
- * journey's compiler adds no helpers the page lacks.
+ * drawn picture is an image that has loaded. Plain text, so the journey's compiler adds no
+ * helpers the page lacks.
  */
 const firstScreenScript = `(() => {
   const shown = (node) => {
@@ -66,10 +66,9 @@ const firstScreenScript = `(() => {
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
   };
   const pictures = (node) =>
-    [node, ...node.querySelectorAll('*')]
-      .map((inner) => getComputedStyle(inner).backgroundImage)
-      .filter((image) => image.startsWith('url('))
-      .map((image) => image.replace(location.origin, ''));
+    [...node.querySelectorAll('img')]
+      .filter((image) => image.complete && image.naturalWidth > 0)
+      .map((image) => image.src.replace(location.origin, ''));
   const tabs = [...document.querySelectorAll('[role="tab"]')].filter(shown).map((tab) => ({
     label: (tab.textContent || '').trim(),
     pictures: pictures(tab),
@@ -106,8 +105,8 @@ async function firstScreenDrawn(page: Page): Promise<Seen> {
     .first()
     .waitFor({ timeout: 20_000 });
   await page.waitForFunction(
-    `[...document.querySelectorAll('[aria-label="横幅"] *')].some((node) =>
-      getComputedStyle(node).backgroundImage.includes('/uploads/'))`,
+    `[...document.querySelectorAll('[aria-label="横幅"] img')].some((image) =>
+      image.complete && image.naturalWidth > 0 && image.src.includes('/uploads/'))`,
     undefined,
     { timeout: 20_000 },
   );

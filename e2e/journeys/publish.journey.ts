@@ -498,7 +498,7 @@ export const journeys: Journey[] = [
       const address = await visible(page.getByTestId('strip-picture'))
         .first()
         .evaluate((node) => {
-          const image = node.querySelector('img');
+          const image = node.matches('img') ? node : node.querySelector('img');
           return image?.getAttribute('src') ?? '';
         });
       const size = await page.evaluate(async (src) => {

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useState } from 'react';
 import {
-  Image,
   ImageBackground,
   Platform,
   Pressable,
@@ -12,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { Picture } from '../../base/Picture';
 import { pTd, space } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { showAlert } from '../../base/systemAlert';
@@ -165,7 +165,7 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
       onPress={() => run(entry.action)}
       style={styles.entry}
     >
-      <Image source={entry.img} style={styles.entryImg} />
+      <Picture source={entry.img} style={styles.entryImg} />
       <Text style={styles.entryLabel}>{entry.label}</Text>
     </Pressable>
   );
@@ -180,7 +180,7 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
             style={styles.top}
             resizeMode="cover"
           >
-            <Image source={avatar} style={styles.avatar} />
+            <Picture source={avatar} style={styles.avatar} />
             <View style={styles.who}>
               <Text style={styles.name} numberOfLines={1}>
                 {name}

@@ -1,5 +1,6 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../base/Picture';
 import { pTd, space } from '../../base/scale';
 import { TurnInfoItem } from '../../components/TurnInfoItem';
 import type { ScreenProps } from '../../navigation/types';
@@ -10,7 +11,7 @@ export function AboutUs({ navigation }: ScreenProps<'AboutUs'>) {
   return (
     <ScrollView style={styles.page}>
       <View style={styles.brand}>
-        <Image source={require('../../assets/images/logo.png')} style={styles.logo} />
+        <Picture source={require('../../assets/images/logo.png')} style={styles.logo} />
         <Text style={styles.name}>绿茵圈</Text>
         <Text style={styles.version}>{versionText()}</Text>
       </View>

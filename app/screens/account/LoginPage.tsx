@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Picture } from '../../base/Picture';
 import { LoadingOverlay } from '../../base/LoadingOverlay';
 import { pTd, space } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
@@ -128,14 +129,14 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
         onPress={() => navigation.goBack()}
         style={styles.close}
       >
-        <Image source={require('../../assets/images/close_ico.png')} style={styles.closeImg} />
+        <Picture source={require('../../assets/images/close_ico.png')} style={styles.closeImg} />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">
         登录
       </Text>
       <View style={styles.form}>
         <View style={styles.row}>
-          <Image source={require('../../assets/images/phone_ico.png')} style={styles.phoneImg} />
+          <Picture source={require('../../assets/images/phone_ico.png')} style={styles.phoneImg} />
           <TextInput
             accessibilityLabel="手机号"
             style={styles.input}
@@ -150,7 +151,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
           />
         </View>
         <View style={[styles.row, styles.secondRow]}>
-          <Image source={require('../../assets/images/captcha.png')} style={styles.captchaImg} />
+          <Picture source={require('../../assets/images/captcha.png')} style={styles.captchaImg} />
           <TextInput
             accessibilityLabel="验证码"
             style={styles.input}
@@ -187,7 +188,7 @@ export function LoginPage({ navigation, route }: ScreenProps<'LoginPage'>) {
             style={styles.help}
           >
             <Text style={styles.note}>需要帮助</Text>
-            <Image
+            <Picture
               source={require('../../assets/images/question_ico.png')}
               style={styles.questionImg}
             />

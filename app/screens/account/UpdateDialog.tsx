@@ -1,5 +1,6 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../base/Picture';
 import { pTd, space } from '../../base/scale';
 import type { UpdateInfo } from './meRules';
 import { asText } from '../../services/narrow';
@@ -30,7 +31,7 @@ export function UpdateDialog({ visible, info, onUpgrade, onClose }: UpdateDialog
     <Modal transparent visible animationType="none" onRequestClose={onClose}>
       <View style={styles.dim}>
         <View style={styles.card}>
-          <Image source={picture} style={styles.picture} resizeMode="cover" />
+          <Picture source={picture} style={styles.picture} resizeMode="cover" />
           <Text style={styles.title}>新版本特性</Text>
           <ScrollView style={styles.explainBox}>
             <Text style={styles.explain}>{asText(info.updateExplain)}</Text>
@@ -50,7 +51,7 @@ export function UpdateDialog({ visible, info, onUpgrade, onClose }: UpdateDialog
           onPress={onClose}
           style={styles.close}
         >
-          <Image source={require('../../assets/images/close_ico.png')} style={styles.closeImg} />
+          <Picture source={require('../../assets/images/close_ico.png')} style={styles.closeImg} />
         </Pressable>
       </View>
     </Modal>

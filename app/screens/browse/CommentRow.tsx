@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../base/Picture';
 import { pTd, space } from '../../base/scale';
 import { firstPicture } from '../../components/pictureRule';
 import type { Listing } from './tables/rowDescriptions';
@@ -68,7 +69,7 @@ export const CommentRow = memo(function CommentRow({ row, onOpen }: CommentRowPr
     >
       <View style={styles.top}>
         <View style={styles.who}>
-          <Image
+          <Picture
             source={drawn.avatar ? { uri: drawn.avatar } : defaultPicture}
             style={styles.avatar}
             testID={drawn.avatar ? 'comment-avatar' : 'comment-avatar-default'}
@@ -81,7 +82,7 @@ export const CommentRow = memo(function CommentRow({ row, onOpen }: CommentRowPr
       </View>
       <Text style={styles.content}>{drawn.commentContent}</Text>
       <View style={styles.pitch}>
-        <Image
+        <Picture
           source={drawn.picture ? { uri: drawn.picture } : defaultPicture}
           style={styles.thumb}
           resizeMode="cover"

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Picture } from '../../base/Picture';
 import { pTd, space } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { fieldFill, mutedText, strongText, surfaceFill } from '../../base/theme';
@@ -31,10 +32,10 @@ export function SearchHeader({
         onPress={goBack}
         style={styles.back}
       >
-        <Image source={require('../../assets/images/back_ico.png')} style={styles.arrow} />
+        <Picture source={require('../../assets/images/back_ico.png')} style={styles.arrow} />
       </Pressable>
       <View style={styles.pill}>
-        <Image source={require('../../assets/images/search_ico.png')} style={styles.icon} />
+        <Picture source={require('../../assets/images/search_ico.png')} style={styles.icon} />
         <TextInput
           value={searchText}
           onChangeText={changeSearchText}

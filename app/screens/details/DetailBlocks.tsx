@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Picture } from '../../base/Picture';
 import { pTd, space } from '../../base/scale';
 import { DetailItem } from '../../components/DetailItem';
 import { InfoItem } from '../../components/InfoItem';
@@ -145,7 +146,7 @@ export function MarkControl({ kind, label, marked, onPress }: MarkControlProps) 
       style={styles.control}
       testID={`${kind}-control`}
     >
-      <Image source={pictures[kind][marked ? 1 : 0]} style={styles.controlPicture} />
+      <Picture source={pictures[kind][marked ? 1 : 0]} style={styles.controlPicture} />
       <Text style={styles.controlLabel}>{label}</Text>
     </Pressable>
   );

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Picture } from '../../base/Picture';
 import { pTd } from '../../base/scale';
 import {
   brandBlue,
@@ -37,7 +38,7 @@ export function PictureStrip({ pics, pending, onAdd }: PictureStripProps) {
     <View style={styles.strip}>
       {pics.map((uri, index) => (
         <View key={`${index}:${uri}`} style={styles.tile}>
-          <Image
+          <Picture
             source={{ uri }}
             style={StyleSheet.absoluteFill}
             accessibilityLabel={`图片${index + 1}`}
@@ -58,7 +59,7 @@ export function PictureStrip({ pics, pending, onAdd }: PictureStripProps) {
           }
           testID="strip-pending"
         >
-          <Image source={{ uri: picture.uri }} style={[StyleSheet.absoluteFill, styles.faded]} />
+          <Picture source={{ uri: picture.uri }} style={[StyleSheet.absoluteFill, styles.faded]} />
           {picture.percent === undefined ? (
             <ActivityIndicator color={brandBlue} size="large" />
           ) : (
