@@ -12,7 +12,15 @@ export default {
     nodeArgs: ['--import', 'tsx', '--test-reporter=tap', '-r', '{{hookFile}}', '{{testFile}}'],
   },
   coverageAnalysis: 'perTest',
-  mutate: ['server/src/**/*.ts', '!server/src/**/*.test.ts'],
+  // The demo pictures are drawn pixel by pixel at every start of the service, so every test file
+  // draws them; instrumented, that drawing made each test file minutes long. They are demo art:
+  // the picture tests check what they must be (sizes, valid files).
+  mutate: [
+    'server/src/**/*.ts',
+    '!server/src/**/*.test.ts',
+    '!server/src/png.ts',
+    '!server/src/demoPictures.ts',
+  ],
   ignoreStatic: true,
   concurrency: 4,
   timeoutMS: 30000,
