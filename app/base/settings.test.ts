@@ -43,5 +43,19 @@ describe('build settings', () => {
     });
     expect(set.serviceTel).toBe('02888886666');
     expect(set.amapKey).toBe('0123456789abcdef0123456789abcdef');
+    const blank = settingsWith({
+      EXPO_PUBLIC_SERVICE_TEL: ' ',
+      EXPO_PUBLIC_FALLBACK_TAB_URL: undefined,
+    });
+    // The customer-service line to call and the page of the fallback menu's web tab.
+    expect(blank.serviceTel).toBe('4008008888');
+    expect(blank.fallbackTabUrl).toBe('https://www.example.com/');
+  });
+
+  it('a phone build without a map host setting asks the map service itself', () => {
+    // (The browser build asks the service that served it: the journeys cover that side.)
+    expect(settingsWith({ EXPO_PUBLIC_AMAP_HOST: undefined }).amapHost).toBe(
+      'https://restapi.amap.com',
+    );
   });
 });

@@ -17,6 +17,13 @@ jest.mock('./screenRegistry', () =>
 );
 
 const host = 'lv.example.com';
+
+/** A host name of `length` characters: labels of 63 letters, then a shorter one, then `.cn`. */
+function longHost(length: number): string {
+  const full = `${'a'.repeat(63)}.`;
+  const head = full.repeat(Math.floor((length - 3) / 64));
+  return head + 'b'.repeat(length - 3 - head.length) + '.cn';
+}
 const menu = [{ navName: '首页' }, { navName: '球队' }, { navName: '赛事' }, { navName: '我的' }];
 
 /** Starts the app's navigation the way a phone does when a link launches it. */
@@ -116,6 +123,24 @@ describe('the native config', () => {
     ],
     ['a service with a login', { EXPO_PUBLIC_API_BASE: 'https://me@lv.example.com' }, null],
     ['nothing set', {}, null],
+    // The host-name rule at its edges.
+    [
+      'a host of many labels',
+      { EXPO_PUBLIC_API_BASE: 'https://a.b.lv.example.com' },
+      'a.b.lv.example.com',
+    ],
+    ['one-letter labels', { EXPO_PUBLIC_API_BASE: 'https://a.b.cn' }, 'a.b.cn'],
+    ['253 characters', { EXPO_PUBLIC_API_BASE: `https://${longHost(253)}` }, longHost(253)],
+    ['254 characters', { EXPO_PUBLIC_API_BASE: `https://${longHost(254)}` }, null],
+    ['a label of 64 letters', { EXPO_PUBLIC_API_BASE: `https://${'a'.repeat(64)}.com` }, null],
+    [
+      'a label that starts with a hyphen',
+      { EXPO_PUBLIC_API_BASE: 'https://-lv.example.com' },
+      null,
+    ],
+    ['a label that ends with a hyphen', { EXPO_PUBLIC_API_BASE: 'https://lv-.example.com' }, null],
+    ['a one-letter top level', { EXPO_PUBLIC_API_BASE: 'https://lv.example.c' }, null],
+    ['a digit in the top level', { EXPO_PUBLIC_API_BASE: 'https://lv.example.c0m' }, null],
   ])('%s: the app and its native config link the same host', (_what, env, expected) => {
     const cleared = { EXPO_PUBLIC_LINK_HOST: undefined, EXPO_PUBLIC_API_BASE: undefined };
     const config = configWith({ ...cleared, ...env });
