@@ -98,5 +98,6 @@ export const Picture = forwardRef(function Picture(
 });
 
 const styles = StyleSheet.create({
-  picture: { flexBasis: 'auto', flexShrink: 0 },
+  // As every view of the library is: placed, so it stacks in order with its siblings.
+  picture: { position: 'relative', boxSizing: 'border-box', flexBasis: 'auto', flexShrink: 0 },
 });

@@ -1,7 +1,8 @@
-import { ImageBackground, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { defaultCity } from '../base/config';
 import { Picture } from '../base/Picture';
+import { PictureBackground } from '../base/PictureBackground';
 import { pTd, space } from '../base/scale';
 import { maxFontScale } from '../base/fontScale';
 import { dividerText, mutedText, strongText } from '../base/theme';
@@ -15,7 +16,7 @@ export interface CitySearchBarProps {
 export function CitySearchBar({ city, goRouter }: CitySearchBarProps) {
   const shown = city || defaultCity;
   return (
-    <ImageBackground
+    <PictureBackground
       source={require('../assets/images/homeSearch.png')}
       style={styles.bar}
       resizeMode="stretch"
@@ -45,7 +46,7 @@ export function CitySearchBar({ city, goRouter }: CitySearchBarProps) {
           输入关键词
         </Text>
       </Pressable>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 

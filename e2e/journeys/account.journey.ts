@@ -15,6 +15,34 @@ async function openMe(ctx: JourneyContext) {
   await text(ctx.page, '我们服务').waitFor();
 }
 
+/**
+ * The pictures in the flow of the smallest part of the page that shows all of `texts`, that
+ * something else covers at their centre, once all are in. (Pictures laid over others, such as
+ * backgrounds, are left out.)
+ */
+async function coveredPictures(page: Page, texts: string[]): Promise<string[]> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].every((image) => image.complete),
+  );
+  return page.evaluate((shown) => {
+    const parts = [...document.querySelectorAll('div')].filter((part) =>
+      shown.every((text) => part.textContent?.includes(text)),
+    );
+    const part = parts[parts.length - 1];
+    const inFlow = [...(part?.querySelectorAll('img') ?? [])].filter(
+      (image) => getComputedStyle(image).position !== 'absolute',
+    );
+    if (inFlow.length === 0) return ['(no pictures at all)'];
+    return inFlow
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== image;
+      })
+      .map((image) => image.src);
+  }, texts);
+}
+
 /** Logs in from the Me screen's top area and waits for the member's name. */
 async function loginFromMe(ctx: JourneyContext, phone: string) {
   await openMe(ctx);
@@ -31,6 +59,9 @@ export const journeys: Journey[] = [
       const { page } = ctx;
       await openMe(ctx);
       await text(page, '立即登录，赛事一场不错过').waitFor();
+      // The avatar stands over the top area's background picture, the icons over their cards.
+      const covered = await coveredPictures(page, ['立即登录，赛事一场不错过', '我们服务']);
+      if (covered.length > 0) throw new Error(`pictures drawn under others: ${covered.join(', ')}`);
       await ctx.shot('account-me-logged-out');
       await button(page, /^登录/).click();
       await page.getByPlaceholder('请输入手机号').waitFor();

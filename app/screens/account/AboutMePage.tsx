@@ -1,17 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useState } from 'react';
-import {
-  ImageBackground,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../../base/Picture';
+import { PictureBackground } from '../../base/PictureBackground';
 import { pTd, space } from '../../base/scale';
 import { StatusBarSetting } from '../../base/StatusBarSetting';
 import { showAlert } from '../../base/systemAlert';
@@ -175,7 +168,7 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
       <StatusBarSetting />
       <ScrollView>
         <Pressable accessibilityRole="button" onPress={() => void getUserInfo()}>
-          <ImageBackground
+          <PictureBackground
             source={require('../../assets/images/me_bg.png')}
             style={styles.top}
             resizeMode="cover"
@@ -189,7 +182,7 @@ export function AboutMePage({ navigation }: ScreenProps<'AboutMePage'>) {
                 {line}
               </Text>
             </View>
-          </ImageBackground>
+          </PictureBackground>
         </Pressable>
         <View style={[styles.card, styles.entryCard]}>{entryCard.map(renderEntry)}</View>
         <View style={styles.card}>
