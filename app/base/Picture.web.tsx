@@ -74,8 +74,11 @@ export const Picture = forwardRef(function Picture(
     testID,
     onLoad:
       onLoad || onLoadEnd
-        ? () => {
-            onLoad?.({} as never);
+        ? (event: { currentTarget: HTMLImageElement }) => {
+            // What the platform's image reports: the picture's address and its own size.
+            const { currentSrc, naturalWidth, naturalHeight } = event.currentTarget;
+            const source = { uri: currentSrc, width: naturalWidth, height: naturalHeight };
+            onLoad?.({ nativeEvent: { source } } as never);
             onLoadEnd?.();
           }
         : undefined,
