@@ -1,4 +1,4 @@
-import { forwardRef, type Ref, useLayoutEffect } from 'react';
+import { forwardRef, type Ref, useLayoutEffect, useState } from 'react';
 import { type ImageProps, type ImageSourcePropType, PixelRatio, StyleSheet } from 'react-native';
 // @ts-expect-error react-native-web ships no type declarations
 import { unstable_createElement as createElement } from 'react-native-web';
@@ -53,6 +53,7 @@ export const Picture = forwardRef(function Picture(
     onError,
     testID,
     accessibilityLabel,
+    defaultSource,
   }: ImageProps,
   ref: Ref<unknown>,
 ) {
@@ -64,10 +65,16 @@ export const Picture = forwardRef(function Picture(
     // Once per address, as the platform's image does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri]);
+  // The address that failed, if the current one did: a new address is tried afresh.
+  const [failed, setFailed] = useState<string | null>(null);
+  const broken = uri !== undefined && failed === uri;
   const fit = fits[resizeMode as keyof typeof fits] ?? 'cover';
+  // The default is painted under the picture, which covers it once it is in.
+  const under = resolve(defaultSource);
   return createElement('img', {
     ref,
-    src: picture?.uri,
+    // A browser draws a broken picture as an icon in a frame: the default stands in, or nothing.
+    src: broken ? under?.uri : uri,
     alt: accessibilityLabel ?? '',
     draggable: false,
     decoding: 'async',
@@ -75,6 +82,8 @@ export const Picture = forwardRef(function Picture(
     onLoad:
       onLoad || onLoadEnd
         ? (event: { currentTarget: HTMLImageElement }) => {
+            // The default in a failed picture's place is no load of the picture.
+            if (broken) return;
             // What the platform's image reports: the picture's address and its own size.
             const { currentSrc, naturalWidth, naturalHeight } = event.currentTarget;
             const source = { uri: currentSrc, width: naturalWidth, height: naturalHeight };
@@ -82,20 +91,23 @@ export const Picture = forwardRef(function Picture(
             onLoadEnd?.();
           }
         : undefined,
-    onError:
-      onError || onLoadEnd
-        ? () => {
-            onError?.({
-              nativeEvent: { error: `Failed to load resource ${picture?.uri}` },
-            } as never);
-            onLoadEnd?.();
-          }
-        : undefined,
+    onError: () => {
+      setFailed(uri ?? null);
+      onError?.({ nativeEvent: { error: `Failed to load resource ${uri}` } } as never);
+      onLoadEnd?.();
+    },
     style: [
       styles.picture,
       picture?.width != null && { width: picture.width, height: picture.height },
       style,
       { objectFit: fit },
+      broken && !under && styles.hidden,
+      under && {
+        backgroundImage: `url("${under.uri}")`,
+        backgroundSize: fit === 'fill' ? '100% 100%' : fit,
+        backgroundPosition: 'center',
+        backgroundRepeat: 'no-repeat',
+      },
     ],
   });
 });
@@ -103,4 +115,5 @@ export const Picture = forwardRef(function Picture(
 const styles = StyleSheet.create({
   // As every view of the library is: placed, so it stacks in order with its siblings.
   picture: { position: 'relative', boxSizing: 'border-box', flexBasis: 'auto', flexShrink: 0 },
+  hidden: { opacity: 0 },
 });

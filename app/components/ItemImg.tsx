@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { pTd, space } from '../base/scale';
 import { Picture } from '../base/Picture';
@@ -30,6 +30,18 @@ export function ItemImg({ url, children }: ItemImgProps) {
 
 function LoadingPicture({ uri }: { uri: string }) {
   const [loading, setLoading] = useState(true);
+  if (Platform.OS === 'web') {
+    // A browser paints the default under the picture until the picture itself is in.
+    return (
+      <Picture
+        source={{ uri }}
+        defaultSource={defaultPicture}
+        style={styles.picture}
+        resizeMode="cover"
+        testID="picture"
+      />
+    );
+  }
   return (
     <>
       <Picture

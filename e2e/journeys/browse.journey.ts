@@ -154,9 +154,12 @@ export const journeys: Journey[] = [
         .waitForFunction(
           () => {
             const row = document.querySelector('[data-testid="listing-row"]');
+            const picture = row?.querySelector<HTMLImageElement>('img[data-testid="picture"]');
             return (
-              row?.querySelector('[data-testid="picture"]') != null &&
-              row.querySelector('[data-testid="picture-loading"]') == null
+              picture != null &&
+              picture.complete &&
+              picture.naturalWidth > 0 &&
+              row?.querySelector('[data-testid="picture-loading"]') == null
             );
           },
           undefined,
@@ -174,6 +177,36 @@ export const journeys: Journey[] = [
         String(expected.rows[expected.rows.length - 1].fieldName),
       );
       await ctx.shot('browse-home-end');
+    },
+  },
+  {
+    name: "a row whose picture cannot be had shows the default picture, not the browser's broken one",
+    async run(ctx) {
+      const { page } = ctx;
+      await page.route('**/uploads/demo-field-*', (route) => route.abort());
+      await openApp(ctx);
+      await rows(page).first().waitFor();
+      await page
+        .waitForFunction(
+          () => {
+            const picture = document.querySelector<HTMLImageElement>(
+              '[data-testid="listing-row"] img[data-testid="picture"]',
+            );
+            return (
+              picture != null &&
+              picture.complete &&
+              picture.naturalWidth > 0 &&
+              /\/defa\.[0-9a-f]+\.png$/.test(picture.currentSrc) &&
+              getComputedStyle(picture).opacity === '1'
+            );
+          },
+          undefined,
+          { timeout: 15_000 },
+        )
+        .catch(() => {
+          throw new Error("the first row's failed picture has no default in its place");
+        });
+      await ctx.shot('browse-picture-failed');
     },
   },
   {
