@@ -18,7 +18,16 @@ export function ItemImg({ url, children }: ItemImgProps) {
   const source = pictureToLoad(url);
   return (
     <View style={styles.frame}>
-      {source ? (
+      {source && Platform.OS === 'web' ? (
+        // A browser paints the default under the picture until the picture itself is in.
+        <Picture
+          source={{ uri: source }}
+          defaultSource={defaultPicture}
+          style={styles.picture}
+          resizeMode="cover"
+          testID="picture"
+        />
+      ) : source ? (
         <LoadingPicture key={source} uri={source} />
       ) : (
         <Picture source={defaultPicture} style={styles.picture} resizeMode="cover" />
@@ -30,18 +39,6 @@ export function ItemImg({ url, children }: ItemImgProps) {
 
 function LoadingPicture({ uri }: { uri: string }) {
   const [loading, setLoading] = useState(true);
-  if (Platform.OS === 'web') {
-    // A browser paints the default under the picture until the picture itself is in.
-    return (
-      <Picture
-        source={{ uri }}
-        defaultSource={defaultPicture}
-        style={styles.picture}
-        resizeMode="cover"
-        testID="picture"
-      />
-    );
-  }
   return (
     <>
       <Picture
